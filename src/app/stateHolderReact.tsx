@@ -1,0 +1,78 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './stateHolder';
+
+/** Follows a holder's state; re-renders only when `buildWhen(previous, next)` holds. */
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const shown = useRef(cubit.state);
+  const holder = useRef(cubit);
+  if (holder.current !== cubit) {
+    holder.current = cubit;
+    shown.current = cubit.state;
+  }
+  const subscribe = (notify: () => void) =>
+    cubit.subscribe((next) => {
+      if (!buildWhen || buildWhen(shown.current, next)) {
+        shown.current = next;
+        notify();
+      }
+    });
+  return useSyncExternalStore(
+    subscribe,
+    () => shown.current,
+    () => shown.current,
+  );
+}
+
+/** Runs `listener` on state changes for which `listenWhen(previous, next)` holds. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const { listener: l, listenWhen: w } = latest.current;
+      if (!w || w(previous, next)) l(next);
+      previous = next;
+    });
+  }, [cubit]);
+}
+
+export function CubitBuilder<S>(props: {
+  cubit: Cubit<S>;
+  buildWhen?: (previous: S, next: S) => boolean;
+  builder: (state: S) => ReactNode;
+}): ReactNode {
+  const state = useCubitState(props.cubit, props.buildWhen);
+  return props.builder(state);
+}
+
+/** A typed context for providing one holder (or any object) to the tree below. */
+export function createProvider<T>(name: string) {
+  const Context = createContext<T | null>(null);
+  Context.displayName = name;
+  function useValue(): T {
+    const v = useContext(Context);
+    if (v === null) throw new Error(`No ${name} provided above this view`);
+    return v;
+  }
+  return { Provider: Context.Provider, useValue, Context };
+}
+
+/** Creates a holder once for the lifetime of the view and closes it when the view goes away. */
+export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+  const [cubit] = useState(create);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return cubit;
+}

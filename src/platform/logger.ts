@@ -1,0 +1,33 @@
+/** The three log outlets: debug print (silenced at start-up), developer log, standard output. */
+export interface Logger {
+  debugPrint(message: string): void;
+  developerLog(message: string): void;
+  stdout(message: string): void;
+}
+
+let debugPrintHook: (message: string) => void = (m) => console.debug(m);
+
+export function setDebugPrintHook(hook: (message: string) => void): void {
+  debugPrintHook = hook;
+}
+
+export const webLogger: Logger = {
+  debugPrint: (m) => debugPrintHook(m),
+  developerLog: (m) => console.debug(m),
+  stdout: (m) => console.log(m),
+};
+
+export class FakeLogger implements Logger {
+  readonly debug: string[] = [];
+  readonly developer: string[] = [];
+  readonly out: string[] = [];
+  debugPrint(m: string): void {
+    this.debug.push(m);
+  }
+  developerLog(m: string): void {
+    this.developer.push(m);
+  }
+  stdout(m: string): void {
+    this.out.push(m);
+  }
+}
