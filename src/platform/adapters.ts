@@ -1,3 +1,4 @@
+import { webAnalytics, type AnalyticsAgent } from './analytics';
 import { webClock, type Clock } from './clock';
 import { createWebCrashReporter, type CrashReporter } from './crashReporter';
 import { webLogger, type Logger } from './logger';
@@ -11,6 +12,7 @@ export interface Adapters {
   logger: Logger;
   preferences: Preferences;
   crashReporter: CrashReporter;
+  analytics: AnalyticsAgent;
 }
 
 export function createWebAdapters(): Adapters {
@@ -20,6 +22,7 @@ export function createWebAdapters(): Adapters {
     logger: webLogger,
     preferences: webPreferences,
     crashReporter: createWebCrashReporter(),
+    analytics: webAnalytics,
   };
 }
 
