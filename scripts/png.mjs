@@ -1,5 +1,6 @@
 // Minimal PNG writer (RGBA, 8 bit) used by the asset generators.
 import { deflateSync } from 'node:zlib';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './font5x7.mjs';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -71,7 +72,57 @@ export class Canvas {
       this.fillRect(cx - half, y, half * 2 + 1, 1, colour);
     }
   }
+  /** Draws `text` with its top-left corner at (x, y), each font pixel `scale` pixels square. */
+  drawText(x, y, text, scale, colour) {
+    let cx = x;
+    for (const ch of text) {
+      const rows = glyph(ch);
+      for (let r = 0; r < GLYPH_HEIGHT; r++) {
+        for (let c = 0; c < GLYPH_WIDTH; c++) {
+          if (rows[r][c] === '#') this.fillRect(cx + c * scale, y + r * scale, scale, scale, colour);
+        }
+      }
+      cx += (GLYPH_WIDTH + 1) * scale;
+    }
+  }
+  /** Width in pixels of `text` drawn at `scale`. */
+  static textWidth(text, scale) {
+    const n = [...text].length;
+    return n === 0 ? 0 : (n * (GLYPH_WIDTH + 1) - 1) * scale;
+  }
+  /** Draws each line centred horizontally, the block centred on `cy`. */
+  drawCentredLines(cy, lines, scale, colour) {
+    const lineHeight = (GLYPH_HEIGHT + 3) * scale;
+    let y = Math.round(cy - (lines.length * lineHeight - 3 * scale) / 2);
+    for (const line of lines) {
+      this.drawText(Math.round((this.width - Canvas.textWidth(line, scale)) / 2), y, line, scale, colour);
+      y += lineHeight;
+    }
+  }
   toPng() {
     return encodePng(this.width, this.height, this.data);
   }
+}
+
+/** Splits `text` into lines of at most `maxChars` characters, breaking at blanks where it can. */
+export function wrapText(text, maxChars) {
+  const lines = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    let w = word;
+    while ([...w].length > maxChars) {
+      if (line) lines.push(line);
+      line = '';
+      lines.push([...w].slice(0, maxChars).join(''));
+      w = [...w].slice(maxChars).join('');
+    }
+    if (!line) line = w;
+    else if ([...line].length + 1 + [...w].length <= maxChars) line += ' ' + w;
+    else {
+      lines.push(line);
+      line = w;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
 }
