@@ -1,0 +1,119 @@
+// Measures how long the production build takes from the start of the navigation to the first
+// screen of dashboard tiles: drawn, and with their pictures shown. Run `npm run build` first.
+//
+//   node scripts/bench-dashboard.mjs [--runs 10] [--cpu-throttle 1]
+//
+// Each run opens a fresh browser context (empty cache) at phone size; outside hosts are refused.
+/* global window, document, innerHeight, innerWidth, requestAnimationFrame -- these run in the page */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from './serve.mjs';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+}
+
+// Runs in the page: notes the frame in which the tiles of the first screen are laid out, and the
+// frame in which all their pictures have been decoded.
+function watchFirstScreen() {
+  const onScreen = () =>
+    [...document.querySelectorAll('[data-testid="dashboard-grid"] [data-kind="tile"]')].filter((t) => {
+      const r = t.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth && r.right > 0;
+    });
+  const tick = (t) => {
+    const tiles = onScreen();
+    if (tiles.length > 0 && window.__tilesAt === undefined) window.__tilesAt = t;
+    if (tiles.length > 0) {
+      const pictures = tiles.map((tile) => tile.querySelector('img')).filter(Boolean);
+      if (pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+        window.__picturesAt = t;
+        window.__tileCount = tiles.length;
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+const runs = option('runs', 10);
+const throttle = option('cpu-throttle', 1);
+if (!existsSync('dist/index.html'))
+  throw new Error('No production build in dist/: run "npm run build" first');
+
+const server = await startServer(resolve('dist'), 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+const args = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+
+const tiles = [];
+const pictures = [];
+let count = 0;
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route(
+      (u) => u.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.addInitScript(watchFirstScreen);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__picturesAt !== undefined, null, { timeout: 30_000 });
+    const r = await page.evaluate(() => ({
+      tiles: window.__tilesAt,
+      pictures: window.__picturesAt,
+      count: window.__tileCount,
+    }));
+    tiles.push(r.tiles);
+    pictures.push(r.pictures);
+    count = r.count;
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const fmt = (xs) =>
+  `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
+console.log(`Dashboard first screen, ${runs} runs, CPU throttle ${throttle}x, ${count} tiles on screen`);
+console.log(`  tiles drawn:    ${fmt(tiles)}`);
+console.log(`  pictures shown: ${fmt(pictures)}`);

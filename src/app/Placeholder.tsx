@@ -1,3 +1,0 @@
-export function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 16 }}>Corvane is starting.</main>;
-}

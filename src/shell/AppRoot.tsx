@@ -1,0 +1,105 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/lato/700-italic.css';
+import { useEffect, useMemo, useState } from 'react';
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import type { AppConfig } from '../model/appConfig';
+import { adapters } from '../platform/adapters';
+import { AppConfigContext, DialogStoreContext, NavigatorContext, RouteCubitContext } from './buildContext';
+import { DialogHost, DialogStore } from './dialogs';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable, preloadPages } from './pageBuilders';
+import { RouteCubit, RouteNameObserver } from './routeCubit';
+import { runRootStartHook } from './shellHooks';
+import {
+  browserHistory,
+  StackNavigator,
+  type HistoryPort,
+  type NavigatorObserver,
+  type StackEntry,
+} from './stackNavigator';
+import { ThemeScope } from './theme/ThemeScope';
+
+/** Records each navigation as a crash-report breadcrumb. */
+export class CrashBreadcrumbObserver implements NavigatorObserver {
+  didPush(route: StackEntry, previous: StackEntry | null): void {
+    adapters().crashReporter.addBreadcrumb(`push ${label(route)} from ${label(previous)}`, 'navigation');
+  }
+  didPop(route: StackEntry, previous: StackEntry | null): void {
+    adapters().crashReporter.addBreadcrumb(`pop ${label(route)} to ${label(previous)}`, 'navigation');
+  }
+}
+
+const label = (entry: StackEntry | null) => (entry ? (entry.name ?? '(page)') : '(none)');
+
+export interface AppRootProps {
+  appConfig: AppConfig;
+  /** The history the stack is mirrored into; the browser's when not given, none when null. */
+  history?: HistoryPort | null;
+}
+
+/** The root view: provides the app definition and the route state, and runs the page stack. */
+export function AppRoot({ appConfig, history }: AppRootProps) {
+  const [routeCubit] = useState(() => new RouteCubit());
+  const routeTable = useMemo(() => buildRouteTable(appConfig), [appConfig]);
+  const [navigator] = useState(() => {
+    const nav = new StackNavigator({
+      observers: [new RouteNameObserver(routeCubit), new CrashBreadcrumbObserver()],
+      hasRoute: (name) => routeTable.has(name),
+    });
+    nav.pushNamed(appConfig.dashboardRoute);
+    return nav;
+  });
+  const [dialogs] = useState(() => new DialogStore());
+
+  useEffect(() => {
+    runRootStartHook(appConfig);
+    // Started once per root view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (history === null) return;
+    return navigator.attachHistory(history ?? browserHistory());
+  }, [navigator, history]);
+
+  useEffect(() => () => void routeCubit.close(), [routeCubit]);
+
+  useEffect(() => {
+    document.title = appConfig.appName;
+  }, [appConfig.appName]);
+
+  // The other pages' code loads once the first screen is up, so their first opening is instant.
+  useEffect(() => {
+    const run = () => void preloadPages().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(run, 500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <AppConfigContext.Provider value={appConfig}>
+      <RouteCubitContext.Provider value={routeCubit}>
+        <NavigatorContext.Provider value={navigator}>
+          <DialogStoreContext.Provider value={dialogs}>
+            <ThemeScope theme={appConfig.theme}>
+              <CssBaseline />
+              <GlobalStyles
+                styles={{
+                  'html, body, #root': { height: '100%', overflow: 'hidden' },
+                  body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
+                }}
+              />
+              <NavigatorView routeTable={routeTable} />
+              <DialogHost store={dialogs} />
+            </ThemeScope>
+          </DialogStoreContext.Provider>
+        </NavigatorContext.Provider>
+      </RouteCubitContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,81 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { AppConfig } from '../model/appConfig';
+import type { RouteCubit } from './routeCubit';
+import type { StackEntry, StackNavigator } from './stackNavigator';
+import type { DialogStore } from './dialogs';
+
+/** What a view hands to the operations it calls: its navigator, the app definition, its page. */
+export interface BuildContext {
+  readonly navigator: StackNavigator;
+  readonly appConfig: AppConfig;
+  /** The page the view sits on (none above the pages). */
+  readonly entry: StackEntry | null;
+  /** Shows a dialog over the app; the back action closes it. Answers what it was closed with. */
+  showDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  /** Whether the view is still in the tree. */
+  isMounted(): boolean;
+}
+
+export interface PageInfo {
+  readonly entry: StackEntry;
+  /** Position on the stack, 0 for the first page. */
+  readonly index: number;
+  readonly isTop: boolean;
+}
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const RouteCubitContext = createContext<RouteCubit | null>(null);
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+export const DialogStoreContext = createContext<DialogStore | null>(null);
+export const PageContext = createContext<PageInfo | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`No ${name} provided above this view`);
+  return value;
+}
+
+export const useAppConfig = (): AppConfig => required(useContext(AppConfigContext), 'AppConfig');
+export const useRouteCubit = (): RouteCubit => required(useContext(RouteCubitContext), 'RouteCubit');
+export const useNavigator = (): StackNavigator => required(useContext(NavigatorContext), 'navigator');
+export const usePage = (): PageInfo | null => useContext(PageContext);
+
+export function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  const appConfig = useAppConfig();
+  const dialogs = useContext(DialogStoreContext);
+  const page = usePage();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const entry = page?.entry ?? null;
+  return useMemo(
+    () => ({
+      navigator,
+      appConfig,
+      entry,
+      showDialog: <T,>(build: (close: (result?: T) => void) => ReactNode) =>
+        required(dialogs, 'dialog host').show(navigator, build),
+      isMounted: () => mounted.current,
+    }),
+    [navigator, appConfig, entry, dialogs],
+  );
+}
+
+/** Keeps the page while `interceptor` answers false on a back action. */
+export function useBackInterceptor(interceptor: () => boolean | Promise<boolean>): void {
+  const navigator = useContext(NavigatorContext);
+  const page = usePage();
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  const entryId = page?.entry.id;
+  useEffect(() => {
+    if (!navigator || !entryId) return;
+    return navigator.addBackInterceptor(entryId, () => latest.current());
+  }, [navigator, entryId]);
+}

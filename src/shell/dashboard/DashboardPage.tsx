@@ -1,0 +1,151 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import { useCubitState } from '../../app/stateHolderReact';
+import { backgroundDecoration } from '../../app/views/backgroundDecoration';
+import type { DashboardItem } from '../../model/dashboard';
+import type { DashboardScreenConfig } from '../../model/screens';
+import type { AppThemeData } from '../../model/theme';
+import { SearchBarBloc } from '../../screens/search/searchBarBloc';
+import { SearchBarBlocScope, SearchCubitScope } from '../../screens/search/searchContext';
+import { SearchCubit, SearchResults } from '../../screens/search/searchCubit';
+import { DashboardSearchResults } from '../../screens/search/SearchResults';
+import { useAppConfig, useBuildContext } from '../buildContext';
+import { AppDrawerView } from '../drawer/AppDrawerView';
+import { barElevation } from '../frame/frameParts';
+import { PageBottomBar } from '../frame/PageBottomBar';
+import { useAfterFrameCheck } from '../frame/useFrameHooks';
+import { ThemeScope } from '../theme/ThemeScope';
+import { useOverlay } from '../useOverlay';
+import { useOwned } from '../useOwned';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
+import { resolveDashboardItems } from './resolve';
+
+const listKeys = new WeakMap<readonly DashboardItem[], string>();
+let nextListKey = 1;
+/** The grid is keyed by its item list object: another list makes a new grid. */
+function keyOfList(items: readonly DashboardItem[]): string {
+  let key = listKeys.get(items);
+  if (!key) {
+    key = `items-${nextListKey++}`;
+    listKeys.set(items, key);
+  }
+  return key;
+}
+
+/** Width of an element's content box, known before the first paint and followed on resize. */
+function useContentWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    setWidth(node.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function DashboardBody({
+  screen,
+  theme,
+  onOpenDrawer,
+}: {
+  screen: DashboardScreenConfig;
+  theme: AppThemeData;
+  onOpenDrawer: (() => void) | null;
+}) {
+  const config = useAppConfig();
+  const searchCubit = SearchCubitScope.useValue();
+  const search = useCubitState(searchCubit);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const width = useContentWidth(scroller);
+  const [shrinkOffset, setShrinkOffset] = useState(0);
+  const items = resolveDashboardItems(screen, config);
+  const showResults = search instanceof SearchResults;
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dashboard-scroll"
+      onScroll={(e) => {
+        // Past the bar's own height nothing about it changes any more.
+        const offset = Math.min(Math.max(0, e.currentTarget.scrollTop), 200);
+        if (offset !== shrinkOffset) setShrinkOffset(offset);
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+    >
+      <DashboardAppBar
+        title={screen.showTitle ? screen.title : null}
+        showLeading={screen.navigationStyle !== 'none'}
+        actions={screen.appBarActions ?? []}
+        expandedHeight={screen.toolbarHeight}
+        elevation={barElevation(theme)}
+        shrinkOffset={shrinkOffset}
+        onOpenDrawer={onOpenDrawer}
+        onQueryChanged={(text) => searchCubit.onQueryChanged(text, config.screenRoutes)}
+        menuColor={theme.colorScheme.background}
+      />
+      <Box sx={{ position: 'relative', minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))' }}>
+        <Box inert={showResults} sx={{ opacity: showResults ? 0 : 1, transition: 'opacity 200ms linear' }}>
+          {width > 0 && (
+            <DashboardGrid key={keyOfList(items)} items={items} columns={screen.columns} width={width} />
+          )}
+        </Box>
+        <Box
+          inert={!showResults}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            opacity: showResults ? 1 : 0,
+            visibility: showResults ? 'visible' : 'hidden',
+            transition: `opacity 200ms linear, visibility 0s linear ${showResults ? 0 : 200}ms`,
+          }}
+        >
+          <DashboardSearchResults state={search} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
+export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
+  const context = useBuildContext();
+  useAfterFrameCheck(context);
+  const theme = screen.screenTheme ?? context.appConfig.theme;
+  const searchBar = useOwned(() => new SearchBarBloc());
+  const searchCubit = useOwned(() => new SearchCubit());
+  const drawer = useOverlay();
+  const hasDrawer = screen.navigationStyle === 'drawer';
+  return (
+    <ThemeScope theme={theme}>
+      <Box
+        data-testid="dashboard-page"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          ...backgroundDecoration(theme.backgroundColor, screen.backgroundImage),
+        }}
+      >
+        <SearchBarBlocScope.Provider value={searchBar}>
+          <SearchCubitScope.Provider value={searchCubit}>
+            <DashboardBody screen={screen} theme={theme} onOpenDrawer={hasDrawer ? drawer.show : null} />
+          </SearchCubitScope.Provider>
+        </SearchBarBlocScope.Provider>
+        <PageBottomBar screen={screen} />
+        {hasDrawer && (
+          <AppDrawerView
+            drawer={context.appConfig.navigationDrawer}
+            open={drawer.open}
+            onOpen={drawer.show}
+            onClose={drawer.hide}
+          />
+        )}
+      </Box>
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,20 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { SectionTitle } from '../../model/dashboard';
+import { textStyleCss } from '../theme/textStyles';
+
+/** A heading above a carousel or a list of tiles. */
+export function SectionTitleView({ item }: { item: SectionTitle }) {
+  const theme = useTheme();
+  const { left, top, right, bottom } = item.padding;
+  return (
+    <Box
+      data-kind="section-title"
+      sx={{ p: `${top}px ${right}px ${bottom}px ${left}px`, textAlign: 'start' }}
+    >
+      <Box role="heading" aria-level={2} sx={textStyleCss(item.titleStyle ?? theme.app.textTheme.subtitle1)}>
+        {item.title}
+      </Box>
+    </Box>
+  );
+}

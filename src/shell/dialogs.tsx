@@ -1,0 +1,67 @@
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import type { StackNavigator } from './stackNavigator';
+
+interface OpenDialog {
+  id: number;
+  node: ReactNode;
+}
+
+let nextDialogId = 1;
+
+/** Dialogs shown over the app. Each is an overlay of the navigator, so back closes it first. */
+export class DialogStore {
+  private dialogs: readonly OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get open(): readonly OpenDialog[] {
+    return this.dialogs;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show<T>(
+    navigator: StackNavigator,
+    build: (close: (result?: T) => void) => ReactNode,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = nextDialogId++;
+      let done = false;
+      const finish = (result: T | undefined) => {
+        if (done) return;
+        done = true;
+        this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        this.changed();
+        resolve(result);
+      };
+      const overlay = navigator.openOverlay(() => finish(undefined));
+      const close = (result?: T) => {
+        overlay.closed();
+        finish(result);
+      };
+      this.dialogs = [...this.dialogs, { id, node: build(close) }];
+      this.changed();
+    });
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export function DialogHost({ store }: { store: DialogStore }) {
+  const dialogs = useSyncExternalStore(
+    store.subscribe,
+    () => store.open,
+    () => store.open,
+  );
+  return (
+    <>
+      {dialogs.map((d) => (
+        <Fragment key={d.id}>{d.node}</Fragment>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Playlist } from '../../model/content';
+import { AudioPlayerScreenConfig, type ScreenConfigFields } from '../../model/screens';
+import { PageContext } from '../buildContext';
+import { setAfterFrameHook } from '../shellHooks';
+import { createFixture, fields } from '../testing/fixtureConfig';
+import { createHarness } from '../testing/ShellHarness';
+import { PageScaffold } from './PageScaffold';
+
+const checks: string[] = [];
+beforeEach(() => {
+  checks.length = 0;
+  setAfterFrameHook((context) => checks.push(context.entry?.name ?? '-'));
+});
+
+function renderPage(more: Partial<ScreenConfigFields>, body = <p>Body</p>) {
+  const fixture = createFixture();
+  const screenConfig = new AudioPlayerScreenConfig(
+    fields('/audioplayeronline_1625752649_0f1d0a042a', 'Evening', more),
+    new Playlist([]),
+  );
+  const { navigator, Harness } = createHarness(fixture.config);
+  const entry = navigator.pushNamed(screenConfig.route);
+  const page = (b: typeof body) => (
+    <Harness>
+      <PageContext.Provider value={{ entry, index: 1, isTop: true }}>
+        <PageScaffold screen={screenConfig} body={b} />
+      </PageContext.Provider>
+    </Harness>
+  );
+  const view = render(page(body));
+  return { rerender: (b: typeof body) => view.rerender(page(b)) };
+}
+
+const leading = () =>
+  ['Open navigation menu', 'Back'].filter((name) => screen.queryByRole('button', { name }) !== null);
+
+describe('PageScaffold', () => {
+  it.each([
+    ['drawer', ['Open navigation menu']],
+    ['backButton', ['Back']],
+    ['null', ['Back']],
+    ['none', []],
+  ])('navigation style "%s" gives the leading button %j', (style, expected) => {
+    renderPage({ navigationStyle: style });
+    expect(leading()).toEqual(expected);
+  });
+
+  it('shows the title only when the screen asks for it', () => {
+    renderPage({ showTitle: false });
+    expect(screen.queryByRole('heading', { name: 'Evening' })).toBeNull();
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it('checks for the rate dialog once after every build', () => {
+    const { rerender } = renderPage({});
+    rerender(<p>Body 2</p>);
+    rerender(<p>Body 3</p>);
+    expect(checks).toEqual([
+      '/audioplayeronline_1625752649_0f1d0a042a',
+      '/audioplayeronline_1625752649_0f1d0a042a',
+      '/audioplayeronline_1625752649_0f1d0a042a',
+    ]);
+  });
+});

@@ -1,0 +1,128 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { argbToCss } from '../../model/color';
+import { material } from '../../model/icons';
+import type { AppBarAction } from '../../model/screens';
+import { useBuildContext, useNavigator, type BuildContext } from '../buildContext';
+import { AppIcon } from '../icons';
+import { useOverlay } from '../useOverlay';
+
+export const ABOUT_ROUTE = '/about';
+const INFO = material(58173);
+
+export interface AppBarActionMenuItem {
+  readonly label: ReactNode;
+  readonly height?: number;
+  /** Called with the context of the bar when the item is chosen. */
+  readonly onSelect: (context: BuildContext) => void;
+}
+
+/** An app-bar action that draws itself: its button, and its item for the overflow menu. */
+export interface RenderableAppBarAction extends AppBarAction {
+  renderButton(): ReactNode;
+  menuItem(): AppBarActionMenuItem;
+}
+
+function isRenderable(action: AppBarAction): action is RenderableAppBarAction {
+  const a = action as Partial<RenderableAppBarAction>;
+  return typeof a.renderButton === 'function' && typeof a.menuItem === 'function';
+}
+
+/** Pushes the About page directly: no navigation listener is asked and no event logged. */
+export function openAbout(context: BuildContext): void {
+  context.navigator.pushNamed(ABOUT_ROUTE);
+}
+
+export function AboutButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton aria-label="About" color="inherit" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <AppIcon glyph={INFO} size={24} />
+    </IconButton>
+  );
+}
+
+function viewOf(action: AppBarAction): { button: ReactNode; menuItem: AppBarActionMenuItem } {
+  if (action.typeName === 'AboutAction') {
+    return { button: <AboutButton />, menuItem: { label: 'About', height: 48, onSelect: openAbout } };
+  }
+  if (isRenderable(action)) return { button: action.renderButton(), menuItem: action.menuItem() };
+  throw new Error(`No view for the app-bar action ${action.typeName}`);
+}
+
+export interface OverflowMenuLook {
+  /** Menu colour; the theme's card colour when none. */
+  color?: number;
+  /** Padding of the menu button. */
+  padding?: number;
+}
+
+/** The button that opens the overflow menu (50 below the button's top) and the menu itself. */
+export function OverflowMenuButton({
+  items,
+  look,
+}: {
+  items: readonly AppBarActionMenuItem[];
+  look?: OverflowMenuLook;
+}) {
+  const context = useBuildContext();
+  const overlay = useOverlay();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const background = look?.color === undefined ? undefined : argbToCss(look.color);
+  return (
+    <>
+      <IconButton
+        aria-label="More options"
+        aria-haspopup="menu"
+        color="inherit"
+        sx={look?.padding === undefined ? undefined : { p: `${look.padding}px` }}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          overlay.show();
+        }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        open={overlay.open && anchor !== null}
+        anchorEl={anchor}
+        onClose={overlay.hide}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        slotProps={{ paper: { sx: (t) => ({ backgroundColor: background ?? argbToCss(t.app.cardColor) }) } }}
+      >
+        {items.map((item, i) => (
+          <MenuItem
+            key={i}
+            sx={{ minHeight: item.height ?? 48 }}
+            onClick={() => {
+              overlay.hide();
+              item.onSelect(context);
+            }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * The overflow rule: none → no action area; up to 3 actions → their buttons; more → the first two
+ * buttons and one menu holding the rest.
+ */
+export function buildAppBarActions(
+  actions: readonly AppBarAction[] | null,
+  look?: OverflowMenuLook,
+): ReactNode[] | null {
+  if (actions === null) return null;
+  const views = actions.map(viewOf);
+  if (views.length <= 3) return views.map((v, i) => <Fragment key={i}>{v.button}</Fragment>);
+  return [
+    <Fragment key={0}>{views[0].button}</Fragment>,
+    <Fragment key={1}>{views[1].button}</Fragment>,
+    <OverflowMenuButton key="menu" items={views.slice(2).map((v) => v.menuItem)} look={look} />,
+  ];
+}

@@ -1,0 +1,97 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { AppConfig } from '../model/appConfig';
+import type { ScreenRoute } from '../model/routes';
+import {
+  AboutScreenConfig,
+  AudioPlayerScreenConfig,
+  DashboardScreenConfig,
+  HtmlArchiveScreenConfig,
+  PhotoGalleryScreenConfig,
+  type ScreenConfig,
+} from '../model/screens';
+import type { BuildContext } from './buildContext';
+import { DashboardPage } from './dashboard/DashboardPage';
+
+/**
+ * A page whose code loads on first use (off the start-up path), or earlier through `preload`.
+ * Once loaded it renders at once, without a loading frame.
+ */
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  let failure: unknown = null;
+  const preload = (): Promise<void> =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        // A later build tries again (a retry after the connection came back).
+        failure = error;
+        pending = null;
+      },
+    ));
+  function LazyPage(props: P): ReactElement {
+    if (loaded) return createElement(loaded, props);
+    if (failure) {
+      const error = failure;
+      failure = null;
+      throw error;
+    }
+    throw preload();
+  }
+  return Object.assign(LazyPage, { preload });
+}
+
+const AboutPage = lazyPage(() => import('./about/AboutPage'));
+// Not built yet: these kinds show a placeholder inside the normal frame.
+const AudioPlayerScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
+const PhotoGalleryScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
+const HtmlArchiveScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
+
+/** Loads the code of the other pages, for when the first screen is up and the app is idle. */
+export function preloadPages(): Promise<void> {
+  return Promise.all(
+    [AboutPage, AudioPlayerScreen, PhotoGalleryScreen, HtmlArchiveScreen].map((p) => p.preload()),
+  ).then(() => undefined);
+}
+
+export type PageBuilder = (context: BuildContext) => ReactElement;
+
+function expectKind<T extends ScreenConfig>(
+  screen: ScreenConfig,
+  kind: abstract new (...args: never[]) => T,
+  route: ScreenRoute,
+): T {
+  if (!(screen instanceof kind)) {
+    throw new TypeError(`Route ${route.screen.route} (${route.kind}) holds a ${screen.typeName}`);
+  }
+  return screen;
+}
+
+/** The page of a route entry, showing the definition the app definition holds for its route. */
+export function buildPage(route: ScreenRoute, config: AppConfig): ReactElement {
+  const found = config.screenRoutes.find((r) => r.screen.route === route.screen.route) ?? route;
+  const screen = found.screen;
+  switch (route.kind) {
+    case 'AboutScreenRoute':
+      return <AboutPage screen={expectKind(screen, AboutScreenConfig, route)} />;
+    case 'AudioPlayerScreenRoute':
+      return <AudioPlayerScreen screen={expectKind(screen, AudioPlayerScreenConfig, route)} />;
+    case 'DashboardScreenRoute':
+      return <DashboardPage screen={expectKind(screen, DashboardScreenConfig, route)} />;
+    case 'PhotoGalleryScreenRoute':
+      return <PhotoGalleryScreen screen={expectKind(screen, PhotoGalleryScreenConfig, route)} />;
+    case 'HtmlArchiveScreenRoute':
+      return <HtmlArchiveScreen screen={expectKind(screen, HtmlArchiveScreenConfig, route)} />;
+  }
+}
+
+/** Route name → page builder; a later entry with an equal route replaces the earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageBuilder> {
+  const table = new Map<string, PageBuilder>();
+  for (const entry of config.screenRoutes) {
+    table.set(entry.screen.route, (context) => buildPage(entry, context.appConfig));
+  }
+  return table;
+}

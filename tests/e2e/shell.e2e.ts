@@ -1,0 +1,228 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { createAppConfig } from '../../src/app/createAppConfig';
+import type { DashboardItem } from '../../src/model/dashboard';
+import { resolveItemRefs } from '../../src/model/routes';
+import type { DashboardScreenConfig } from '../../src/model/screens';
+import { openApp, type AppSession } from './harness';
+
+const config = createAppConfig();
+const dashboard = config.screenRoutes.find((r) => r.screen.route === config.dashboardRoute)!
+  .screen as DashboardScreenConfig;
+const dashboardItems = resolveItemRefs(dashboard.itemRefs, config.screenRoutes);
+
+type Shown = { kind: string; text?: string; tiles?: string[] };
+
+/** What the dashboard should show, from the app definition. */
+function expectedDashboard(): Shown[] {
+  const describe = (item: DashboardItem): Shown => {
+    switch (item.kind) {
+      case 'SectionTitle':
+        return { kind: 'section-title', text: item.title };
+      case 'CarouselGroup':
+        return {
+          kind: 'carousel',
+          tiles: resolveItemRefs(item.itemRefs, config.screenRoutes).map((t) =>
+            'title' in t ? t.title : '',
+          ),
+        };
+      default:
+        return { kind: 'tile', text: item.title };
+    }
+  };
+  return dashboardItems.map(describe);
+}
+
+/** What the dashboard shows, in document order. */
+function shownDashboard(page: Page): Promise<Shown[]> {
+  return page.getByTestId('dashboard-grid').evaluate((grid) =>
+    [...grid.children].map((cell) => {
+      const item = cell.firstElementChild as HTMLElement;
+      const kind = item.dataset.kind ?? '?';
+      if (kind === 'carousel') {
+        const tiles = [...item.querySelectorAll('[data-kind="tile"] [aria-label]')];
+        return { kind, tiles: tiles.map((t) => t.getAttribute('aria-label') ?? '') };
+      }
+      const text =
+        kind === 'tile' ? item.querySelector('[aria-label]')?.getAttribute('aria-label') : item.textContent;
+      return { kind, text: text ?? '' };
+    }),
+  );
+}
+
+const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
+const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
+
+async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) =>
+      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
+    route,
+  );
+}
+
+describe('navigation shell in the browser', () => {
+  let app: AppSession;
+  const analytics: string[] = [];
+
+  beforeAll(async () => {
+    app = await openApp({
+      setup: (s) => {
+        s.page.on('console', (m: ConsoleMessage) => {
+          const text = m.text();
+          if (text.startsWith('Analytics event: ')) analytics.push(text.slice('Analytics event: '.length));
+        });
+      },
+    });
+    await app.page.getByTestId('dashboard-grid').waitFor();
+  });
+  afterAll(async () => app?.close());
+
+  const navigationEvents = () => analytics.filter((e) => e.startsWith('v3-navigation '));
+
+  it('opens on the dashboard with every section, carousel and tile in order', async () => {
+    const expected = expectedDashboard();
+    expect(expected.filter((e) => e.kind === 'section-title')).toHaveLength(6);
+    expect(expected.filter((e) => e.kind === 'carousel').map((e) => e.tiles?.length)).toEqual([
+      9, 5, 11, 2, 8,
+    ]);
+    expect(expected.filter((e) => e.kind === 'tile')).toHaveLength(6);
+    expect(await shownDashboard(app.page)).toEqual(expected);
+    expect(await topRoute(app.page)).toBe(config.dashboardRoute);
+    await app.page.waitForTimeout(500);
+    await app.screenshot('dashboard');
+  });
+
+  it('sizes carousels by their height factor and lays the list title beside the first gallery tile', async () => {
+    const boxes = await app.page.getByTestId('dashboard-grid').evaluate((grid) =>
+      [...grid.children].map((cell) => {
+        const r = cell.getBoundingClientRect();
+        return {
+          x: r.x,
+          y: r.y,
+          w: r.width,
+          h: r.height,
+          kind: (cell.firstElementChild as HTMLElement).dataset.kind,
+        };
+      }),
+    );
+    const width = boxes[0].w;
+    const carousels = boxes.filter((b) => b.kind === 'carousel').map((b) => Math.round(b.h));
+    expect(carousels).toEqual([0.47, 0.94, 0.94, 0.47, 0.94].map((f) => Math.round(f * width)));
+    const listTitle = boxes[6];
+    const firstGallery = boxes[7];
+    expect(listTitle.x).toBe(0);
+    expect(firstGallery.x).toBe(width / 2);
+    expect(firstGallery.y).toBe(listTitle.y);
+    expect(boxes.slice(7, 13).every((b) => b.w === width / 2 && b.h === width / 2)).toBe(true);
+  });
+
+  it('opens a tile through the controller, logs one navigation event, and comes back with the scroll kept', async () => {
+    const { page } = app;
+    const gallery = dashboardItems.find((i) => i.kind === 'DashboardTile')!;
+    const scroller = page.getByTestId('dashboard-scroll');
+    const tile = page.getByRole('button', { name: 'title' in gallery ? gallery.title : '', exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const kept = await scroller.evaluate((n) => n.scrollTop);
+    expect(kept).toBeGreaterThan(0);
+    const before = navigationEvents().length;
+    await tile.click();
+    const route = 'screen' in gallery ? gallery.screen.route : '';
+    await waitForTop(page, route);
+    await topPage(page).getByTestId('placeholder-page').waitFor();
+    await page.waitForTimeout(300);
+    expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"PhotoGalleryScreenConfig"}']);
+    // The dashboard stays in the document, hidden and inert, below the new page.
+    const below = page.locator(`[data-testid="stack-page"][data-route="${config.dashboardRoute}"]`);
+    expect(await below.evaluate((n) => [getComputedStyle(n).visibility, n.hasAttribute('inert')])).toEqual([
+      'hidden',
+      true,
+    ]);
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
+    expect(await scroller.evaluate((n) => n.scrollTop)).toBe(kept);
+    await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);
+    await scroller.evaluate((n) => (n.scrollTop = 0));
+  });
+
+  it('lists every screen by section in the drawer and opens one, closing the drawer first', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('app-drawer');
+    await drawer.waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('drawer');
+    const shown = await drawer.evaluate((d) =>
+      [...d.querySelectorAll('[data-kind]')].map((n) => `${n.getAttribute('data-kind')}:${n.textContent}`),
+    );
+    const expected = config.navigationDrawer.items.map((item) =>
+      item.kind === 'DrawerScreenTile'
+        ? `drawer-screen:${item.screen.title}`
+        : item.kind === 'DrawerSectionTitle'
+          ? `drawer-section:${item.title}`
+          : 'drawer-divider:',
+    );
+    expect(shown).toEqual([...expected, 'drawer-about:About']);
+    expect(shown.filter((s) => s.startsWith('drawer-screen'))).toHaveLength(42);
+
+    const target = config.navigationDrawer.items.find(
+      (i) => i.kind === 'DrawerScreenTile' && i.screen.typeName === 'HtmlArchiveScreenConfig',
+    )!;
+    const screen = target.kind === 'DrawerScreenTile' ? target.screen : null;
+    const before = navigationEvents().length;
+    await drawer.getByText(screen!.title, { exact: true }).click();
+    await waitForTop(page, screen!.route);
+    await drawer.waitFor({ state: 'hidden' });
+    expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"HtmlArchiveScreenConfig"}']);
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
+    await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);
+  });
+
+  it('closes the open drawer on browser back and stays on the dashboard', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('app-drawer').waitFor();
+    await page.goBack();
+    await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+    expect(await topRoute(page)).toBe(config.dashboardRoute);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('app-drawer').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+  });
+
+  it('opens the About page from the app bar without a navigation event', async () => {
+    const { page } = app;
+    const before = navigationEvents().length;
+    await page.getByRole('button', { name: 'About' }).click();
+    await waitForTop(page, '/about');
+    const body = topPage(page).getByTestId('about-body');
+    await body.waitFor();
+    expect(await body.innerText()).toContain(`VERSION ${config.builderVersion} / ${config.versionName}`);
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('about');
+    expect(navigationEvents().length).toBe(before);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await waitForTop(page, config.dashboardRoute);
+  });
+
+  it('walks back through two pushed pages with browser back, then stays in the app', async () => {
+    const { page } = app;
+    const first = page.locator('[data-kind="carousel"] [data-kind="tile"] [aria-label]').first();
+    const name = await first.getAttribute('aria-label');
+    await first.click();
+    const route = config.screenRoutes.find((r) => r.screen.title === name)!.screen.route;
+    await waitForTop(page, route);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await waitForTop(page, '/about');
+    await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(3);
+    await page.goBack();
+    await waitForTop(page, route);
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
+    await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);
+    expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
