@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Placeholder } from './app/Placeholder';
+import { main } from './app/main';
 
-createRoot(document.getElementById('root')!).render(createElement(Placeholder));
+main();

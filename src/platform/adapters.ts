@@ -1,9 +1,17 @@
+import { webAdSdk, type AdSdk } from './adSdk';
 import { webAnalytics, type AnalyticsAgent } from './analytics';
 import { webClock, type Clock } from './clock';
+import { createWebConsentForm, type ConsentForm } from './consentForm';
 import { createWebCrashReporter, type CrashReporter } from './crashReporter';
+import { webDeviceInfo, type DeviceInfo } from './deviceInfo';
+import { webHttp, type Http } from './http';
+import { webLifecycle, type AppLifecycle } from './lifecycle';
 import { webLogger, type Logger } from './logger';
 import { webPlatform, type PlatformInfo } from './platformKind';
 import { webPreferences, type Preferences } from './preferences';
+import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { webStoreLauncher, type StoreLauncher } from './storeLauncher';
+import { webTrackingAuthorization, type TrackingAuthorization } from './tracking';
 
 /** Every platform service the app uses, handed over once at start-up. */
 export interface Adapters {
@@ -13,6 +21,14 @@ export interface Adapters {
   preferences: Preferences;
   crashReporter: CrashReporter;
   analytics: AnalyticsAgent;
+  adSdk: AdSdk;
+  consentForm: ConsentForm;
+  tracking: TrackingAuthorization;
+  deviceInfo: DeviceInfo;
+  http: Http;
+  lifecycle: AppLifecycle;
+  storeLauncher: StoreLauncher;
+  urlLauncher: UrlLauncher;
 }
 
 export function createWebAdapters(): Adapters {
@@ -23,6 +39,14 @@ export function createWebAdapters(): Adapters {
     preferences: webPreferences,
     crashReporter: createWebCrashReporter(),
     analytics: webAnalytics,
+    adSdk: webAdSdk,
+    consentForm: createWebConsentForm(webPreferences),
+    tracking: webTrackingAuthorization,
+    deviceInfo: webDeviceInfo,
+    http: webHttp,
+    lifecycle: webLifecycle(),
+    storeLauncher: webStoreLauncher,
+    urlLauncher: webUrlLauncher,
   };
 }
 

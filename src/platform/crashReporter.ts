@@ -21,13 +21,13 @@ export interface CrashReporter {
 
 /** Web implementation over @sentry/react, loaded lazily so it stays off the first screen's path. */
 export function createWebCrashReporter(): CrashReporter {
-  type SentryModule = typeof import('@sentry/react');
+  type SentryModule = typeof import('./sentryClient');
   let sentry: SentryModule | null = null;
   const pending: Array<(s: SentryModule) => void> = [];
   const run = (f: (s: SentryModule) => void) => (sentry ? f(sentry) : pending.push(f));
   return {
     async start(options) {
-      const s = await import('@sentry/react');
+      const s = await import('./sentryClient');
       s.init({
         dsn: options.dsn,
         release: options.release,

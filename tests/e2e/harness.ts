@@ -113,9 +113,14 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(
-  options: { path?: string; viewport?: { width: number; height: number } } = {},
-): Promise<AppSession> {
+export interface OpenAppOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** Runs before the app's page is opened: route hosts, add init scripts. */
+  setup?: (session: AppSession) => void | Promise<void>;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const servers: Server[] = [];
   const app = await serveStatic('dist');
   servers.push(app);
@@ -143,6 +148,8 @@ export async function openApp(
     (route) => route.abort('internetdisconnected'),
   );
   const errors: string[] = [];
+  // Routes set up before the page opens must be in place before its first request.
+  const pendingRoutes: Promise<unknown>[] = [];
   const page = await context.newPage();
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -156,7 +163,7 @@ export async function openApp(
     page,
     errors,
     record(host, recorder = new Recorder()) {
-      void context.route(
+      const routed = context.route(
         (url) => url.hostname === host,
         async (route) => {
           const req: Request = route.request();
@@ -176,6 +183,7 @@ export async function openApp(
           });
         },
       );
+      pendingRoutes.push(routed);
       return recorder;
     },
     async serveHost(host, dir) {
@@ -209,6 +217,8 @@ export async function openApp(
       await Promise.all(servers.map((s) => new Promise((ok) => s.close(ok))));
     },
   };
+  await options.setup?.(session);
+  await Promise.all(pendingRoutes);
   await page.goto(baseUrl + (options.path ?? ''));
   return session;
 }

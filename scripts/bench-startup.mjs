@@ -1,0 +1,103 @@
+// Measures start-up of the production build in chromium: from the start of the navigation to the
+// first frame that shows the dashboard. Run `npm run build` first.
+//
+//   node scripts/bench-startup.mjs [--runs 10] [--cpu-throttle 4]
+//
+// Each run uses a fresh browser context (empty cache and storage). Outside hosts are refused, as
+// on a phone without network; the first ping then fails at once and start-up goes on.
+/* global window, document, requestAnimationFrame, MutationObserver -- these run inside the page */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from './serve.mjs';
+
+const DASHBOARD = '[data-testid="dashboard-scroll"]';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+}
+
+// Notes the time of the first animation frame after the dashboard has content.
+function watchForDashboard(selector) {
+  const done = (t) => {
+    window.__dashboardFrameAt = t;
+  };
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.childElementCount === 0) return false;
+    requestAnimationFrame((t) => done(t));
+    return true;
+  };
+  new MutationObserver((_m, observer) => {
+    if (check()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const runs = option('runs', 10);
+const throttle = option('cpu-throttle', 1);
+if (!existsSync('dist/index.html'))
+  throw new Error('No production build in dist/: run "npm run build" first');
+
+const server = await startServer(resolve('dist'), 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+const args = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+
+const times = [];
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route(
+      (u) => u.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.addInitScript(watchForDashboard, DASHBOARD);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__dashboardFrameAt !== undefined, null, { timeout: 30_000 });
+    // performance.now() counts from the start of the navigation.
+    times.push(await page.evaluate(() => window.__dashboardFrameAt));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+console.log(
+  `Navigation to first dashboard frame over ${runs} runs${throttle > 1 ? ` (CPU ${throttle}x slower)` : ''}: ` +
+    `median ${fmt(median)}, min ${fmt(times[0])}, max ${fmt(times.at(-1))}`,
+);

@@ -1,0 +1,53 @@
+import type { AppConfig } from '../model/appConfig';
+import { AppNavigator } from '../shell/appNavigator';
+import { setAfterFrameHook, setRootStartHook } from '../shell/shellHooks';
+import { initRateDialog, showRateDialogIfNeeded } from '../services/rateDialog';
+import { createAppConfig } from './createAppConfig';
+import { bootstrap } from './startup';
+
+function showStartFailure(container: HTMLElement, text: string): void {
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'font-family: sans-serif; padding: 16px; margin: 0;';
+  message.textContent = text;
+  container.replaceChildren(message);
+}
+
+/** The entry point: builds the app definition and starts the app in #root. */
+export function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+
+  let config: AppConfig;
+  try {
+    config = createAppConfig();
+  } catch (error) {
+    // No crash reporter yet (its settings are part of the definition): say so on the page.
+    showStartFailure(
+      container,
+      `The app could not start. ${error instanceof Error ? error.message : String(error)}`,
+    );
+    throw error;
+  }
+
+  // The root view's code loads while the crash reporter and the services start.
+  const shell = import('../shell/renderRoot');
+  shell.catch(() => {});
+
+  setRootStartHook(initRateDialog);
+  setAfterFrameHook((context) => showRateDialogIfNeeded(context));
+
+  bootstrap(config, {
+    navigator: AppNavigator.instance,
+    async runRootView(appConfig) {
+      let view: Awaited<typeof shell>;
+      try {
+        view = await shell;
+      } catch (error) {
+        showStartFailure(container, 'The app could not be loaded. Check the connection and open it again.');
+        throw error;
+      }
+      view.renderRoot(container, appConfig);
+    },
+  });
+}

@@ -1,0 +1,22 @@
+/** Device information; the app reads only the Android SDK level. */
+export interface DeviceInfo {
+  /** The Android SDK level, or null when the device is not Android. */
+  androidSdkLevel(): Promise<number | null>;
+}
+
+/** A browser is never Android. */
+export const webDeviceInfo: DeviceInfo = {
+  async androidSdkLevel() {
+    return null;
+  },
+};
+
+export class FakeDeviceInfo implements DeviceInfo {
+  queries = 0;
+  constructor(public answer: number | null | Error = null) {}
+  async androidSdkLevel(): Promise<number | null> {
+    this.queries++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}

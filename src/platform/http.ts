@@ -1,0 +1,166 @@
+import type { Clock } from './clock';
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+export interface HttpGetOptions {
+  /** The request fails when no full response has arrived within this time. */
+  timeoutMs?: number;
+}
+
+/** A client of GET requests; closing it aborts the requests still open. */
+export interface HttpClient {
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+  close(): void;
+}
+
+export interface Http {
+  createClient(): HttpClient;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`No answer from ${new URL(url).host} within ${Math.round(ms / 1000)} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+function createFetchClient(): HttpClient {
+  const open = new Set<AbortController>();
+  return {
+    async get(url, options = {}) {
+      const abort = new AbortController();
+      open.add(abort);
+      let timedOut = false;
+      const timer =
+        options.timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              timedOut = true;
+              abort.abort();
+            }, options.timeoutMs);
+      try {
+        const response = await fetch(url, { method: 'GET', signal: abort.signal });
+        const body = new Uint8Array(await response.arrayBuffer());
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));
+        return { status: response.status, headers, body };
+      } catch (e) {
+        if (timedOut) throw new HttpTimeoutError(url, options.timeoutMs!);
+        throw e;
+      } finally {
+        clearTimeout(timer);
+        open.delete(abort);
+      }
+    },
+    close() {
+      for (const a of open) a.abort();
+      open.clear();
+    },
+  };
+}
+
+export const webHttp: Http = { createClient: createFetchClient };
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+/** The charset named by a Content-Type header, or null. */
+export function charsetOf(contentType: string | undefined): string | null {
+  if (!contentType) return null;
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** Decodes a body by the charset of its Content-Type; Latin-1 when none is named or it is unknown. */
+export function decodeBody(response: HttpResponse): string {
+  const charset = charsetOf(response.headers['content-type']);
+  if (charset && !['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii'].includes(charset)) {
+    let decoder: TextDecoder | null;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      decoder = null;
+    }
+    if (decoder) return decoder.decode(response.body);
+  }
+  return decodeLatin1(response.body);
+}
+
+export type FakeHttpAnswer =
+  { status?: number; headers?: Record<string, string>; body?: string | Uint8Array } | Error;
+
+/**
+ * HTTP driven by the test: each request waits until the test answers it, or until its time-out
+ * runs out on the given clock.
+ */
+export class FakeHttp implements Http {
+  readonly requests: Array<{ url: string; timeoutMs?: number; settled: boolean }> = [];
+  clientsMade = 0;
+  clientsClosed = 0;
+  private readonly waiting: Array<{
+    record: { url: string; settled: boolean };
+    resolve: (a: FakeHttpAnswer) => void;
+  }> = [];
+  /** When set, every request is answered at once with it. */
+  autoAnswer: ((url: string) => FakeHttpAnswer) | null = null;
+
+  constructor(private readonly clock: Clock) {}
+
+  createClient(): HttpClient {
+    this.clientsMade++;
+    let closed = false;
+    return {
+      get: (url, options = {}) => {
+        if (closed) return Promise.reject(new Error('Client is closed'));
+        const record = { url, timeoutMs: options.timeoutMs, settled: false };
+        this.requests.push(record);
+        return new Promise<HttpResponse>((ok, fail) => {
+          let timer: unknown;
+          const resolve = (a: FakeHttpAnswer) => {
+            if (record.settled) return;
+            record.settled = true;
+            if (timer !== undefined) this.clock.clearTimeout(timer);
+            if (a instanceof Error) return fail(a);
+            const body =
+              typeof a.body === 'string' ? new TextEncoder().encode(a.body) : (a.body ?? new Uint8Array());
+            ok({ status: a.status ?? 200, headers: a.headers ?? {}, body });
+          };
+          if (options.timeoutMs !== undefined) {
+            timer = this.clock.setTimeout(
+              () => resolve(new HttpTimeoutError(url, options.timeoutMs!)),
+              options.timeoutMs,
+            );
+          }
+          if (this.autoAnswer) resolve(this.autoAnswer(url));
+          else this.waiting.push({ record, resolve });
+        });
+      },
+      close: () => {
+        if (!closed) this.clientsClosed++;
+        closed = true;
+      },
+    };
+  }
+
+  /** Answers the oldest open request. */
+  answer(a: FakeHttpAnswer): string {
+    let next = this.waiting.shift();
+    while (next?.record.settled) next = this.waiting.shift();
+    if (!next) throw new Error('No open request');
+    next.resolve(a);
+    return next.record.url;
+  }
+  get openRequests(): number {
+    return this.requests.filter((r) => !r.settled).length;
+  }
+}

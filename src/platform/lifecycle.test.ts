@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { createWebLifecycle, type LifecycleState } from './lifecycle';
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('web lifecycle', () => {
+  it('turns page visibility into pause and resume, and a final page hide into detached', () => {
+    const lifecycle = createWebLifecycle(document, window);
+    const seen: LifecycleState[] = [];
+    lifecycle.addObserver((s) => seen.push(s));
+    setVisibility('hidden');
+    setVisibility('visible');
+    setVisibility('visible');
+    window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted: false }));
+    expect(seen).toEqual(['paused', 'resumed', 'detached']);
+  });
+});

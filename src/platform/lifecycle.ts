@@ -1,0 +1,66 @@
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export type LifecycleObserver = (state: LifecycleState) => void;
+
+/** Changes of the app's lifecycle state. */
+export interface AppLifecycle {
+  /** Answers a function that removes the observer. */
+  addObserver(observer: LifecycleObserver): () => void;
+}
+
+/**
+ * The page going hidden is the app going to the background (paused), and visible again is a
+ * resume; a page that is unloaded for good is detached.
+ */
+export function createWebLifecycle(doc: Document = document, win: Window = window): AppLifecycle {
+  const observers = new Set<LifecycleObserver>();
+  let last: LifecycleState = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  const emit = (state: LifecycleState) => {
+    if (state === last) return;
+    last = state;
+    for (const o of [...observers]) o(state);
+  };
+  let listening = false;
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    doc.addEventListener('visibilitychange', () =>
+      emit(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+    );
+    win.addEventListener('pagehide', (e) =>
+      emit((e as PageTransitionEvent).persisted ? 'paused' : 'detached'),
+    );
+    win.addEventListener('pageshow', (e) => {
+      if ((e as PageTransitionEvent).persisted) emit('resumed');
+    });
+  };
+  return {
+    addObserver(observer) {
+      listen();
+      observers.add(observer);
+      return () => observers.delete(observer);
+    },
+  };
+}
+
+let web: AppLifecycle | null = null;
+
+/** The page's one lifecycle source, made on first use. */
+export function webLifecycle(): AppLifecycle {
+  web ??= createWebLifecycle();
+  return web;
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly observers = new Set<LifecycleObserver>();
+  addObserver(observer: LifecycleObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+  get observerCount(): number {
+    return this.observers.size;
+  }
+  emit(state: LifecycleState): void {
+    for (const o of [...this.observers]) o(state);
+  }
+}

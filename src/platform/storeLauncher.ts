@@ -1,0 +1,38 @@
+/** Opens the app's store page and, where the platform has one, its native review request. */
+export interface StoreLauncher {
+  openStorePage(storeId: string): Promise<void>;
+  isNativeReviewAvailable(): Promise<boolean>;
+  requestNativeReview(): Promise<void>;
+}
+
+export function storePageUrl(storeId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
+}
+
+/** The web opens the store listing in a new tab; there is no native review request. */
+export const webStoreLauncher: StoreLauncher = {
+  async openStorePage(storeId) {
+    window.open(storePageUrl(storeId), '_blank', 'noopener');
+  },
+  async isNativeReviewAvailable() {
+    return false;
+  },
+  async requestNativeReview() {
+    throw new Error('No native review request in the web app');
+  },
+};
+
+export class FakeStoreLauncher implements StoreLauncher {
+  readonly opened: string[] = [];
+  nativeReviewAvailable = false;
+  nativeReviewRequests = 0;
+  async openStorePage(storeId: string): Promise<void> {
+    this.opened.push(storeId);
+  }
+  async isNativeReviewAvailable(): Promise<boolean> {
+    return this.nativeReviewAvailable;
+  }
+  async requestNativeReview(): Promise<void> {
+    this.nativeReviewRequests++;
+  }
+}
