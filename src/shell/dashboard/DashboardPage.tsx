@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useCubitState } from '../../app/stateHolderReact';
-import { backgroundDecoration } from '../../app/views/backgroundDecoration';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
@@ -9,13 +8,9 @@ import { SearchBarBloc } from '../../screens/search/searchBarBloc';
 import { SearchBarBlocScope, SearchCubitScope } from '../../screens/search/searchContext';
 import { SearchCubit, SearchResults } from '../../screens/search/searchCubit';
 import { DashboardSearchResults } from '../../screens/search/SearchResults';
-import { useAppConfig, useBuildContext } from '../buildContext';
-import { AppDrawerView } from '../drawer/AppDrawerView';
+import { useAppConfig } from '../buildContext';
+import { FrameSurface } from '../frame/FrameSurface';
 import { barElevation } from '../frame/frameParts';
-import { PageBottomBar } from '../frame/PageBottomBar';
-import { useAfterFrameCheck } from '../frame/useFrameHooks';
-import { ThemeScope } from '../theme/ThemeScope';
-import { useOverlay } from '../useOverlay';
 import { useOwned } from '../useOwned';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -112,40 +107,17 @@ function DashboardBody({
 
 /** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
-  const context = useBuildContext();
-  useAfterFrameCheck(context);
-  const theme = screen.screenTheme ?? context.appConfig.theme;
   const searchBar = useOwned(() => new SearchBarBloc());
   const searchCubit = useOwned(() => new SearchCubit());
-  const drawer = useOverlay();
-  const hasDrawer = screen.navigationStyle === 'drawer';
   return (
-    <ThemeScope theme={theme}>
-      <Box
-        data-testid="dashboard-page"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          ...backgroundDecoration(theme.backgroundColor, screen.backgroundImage),
-        }}
-      >
+    <FrameSurface screen={screen} testId="dashboard-page">
+      {(theme, onOpenDrawer) => (
         <SearchBarBlocScope.Provider value={searchBar}>
           <SearchCubitScope.Provider value={searchCubit}>
-            <DashboardBody screen={screen} theme={theme} onOpenDrawer={hasDrawer ? drawer.show : null} />
+            <DashboardBody screen={screen} theme={theme} onOpenDrawer={onOpenDrawer} />
           </SearchCubitScope.Provider>
         </SearchBarBlocScope.Provider>
-        <PageBottomBar screen={screen} />
-        {hasDrawer && (
-          <AppDrawerView
-            drawer={context.appConfig.navigationDrawer}
-            open={drawer.open}
-            onOpen={drawer.show}
-            onClose={drawer.hide}
-          />
-        )}
-      </Box>
-    </ThemeScope>
+      )}
+    </FrameSurface>
   );
 }

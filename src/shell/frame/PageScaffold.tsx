@@ -1,23 +1,17 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { useCubitState } from '../../app/stateHolderReact';
 import { useOwned } from '../useOwned';
-import { backgroundDecoration } from '../../app/views/backgroundDecoration';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { SearchBarBloc } from '../../screens/search/searchBarBloc';
 import { SearchBarBlocScope, SearchCubitScope } from '../../screens/search/searchContext';
 import { SearchCubit, SearchResults } from '../../screens/search/searchCubit';
 import { PageSearchResults } from '../../screens/search/SearchResults';
-import { useAppConfig, useBuildContext } from '../buildContext';
-import { AppDrawerView } from '../drawer/AppDrawerView';
-import { ThemeScope } from '../theme/ThemeScope';
-import { useOverlay } from '../useOverlay';
+import { useAppConfig } from '../buildContext';
 import { CrossFade } from './CrossFade';
+import { FrameSurface } from './FrameSurface';
 import { barElevation } from './frameParts';
 import { PageAppBar } from './PageAppBar';
-import { PageBottomBar } from './PageBottomBar';
-import { useAfterFrameCheck } from './useFrameHooks';
 
 export interface PageScaffoldProps {
   screen: ScreenConfig;
@@ -55,42 +49,14 @@ function FrameBody({
 
 /** The common frame of every page but the dashboard: theme, background, app bar, drawer, bottom bar. */
 export function PageScaffold({ screen, body }: PageScaffoldProps) {
-  const context = useBuildContext();
-  useAfterFrameCheck(context);
-  const theme = screen.screenTheme ?? context.appConfig.theme;
   const searchCubit = useOwned(() => new SearchCubit());
-  const drawer = useOverlay();
-  const hasDrawer = screen.navigationStyle === 'drawer';
   return (
-    <ThemeScope theme={theme}>
-      <Box
-        data-testid="page-frame"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          ...backgroundDecoration(theme.backgroundColor, screen.backgroundImage),
-        }}
-      >
+    <FrameSurface screen={screen} testId="page-frame">
+      {(theme, onOpenDrawer) => (
         <SearchCubitScope.Provider value={searchCubit}>
-          <FrameBody
-            screen={screen}
-            theme={theme}
-            body={body}
-            onOpenDrawer={hasDrawer ? drawer.show : null}
-          />
+          <FrameBody screen={screen} theme={theme} body={body} onOpenDrawer={onOpenDrawer} />
         </SearchCubitScope.Provider>
-        <PageBottomBar screen={screen} />
-        {hasDrawer && (
-          <AppDrawerView
-            drawer={context.appConfig.navigationDrawer}
-            open={drawer.open}
-            onOpen={drawer.show}
-            onClose={drawer.hide}
-          />
-        )}
-      </Box>
-    </ThemeScope>
+      )}
+    </FrameSurface>
   );
 }

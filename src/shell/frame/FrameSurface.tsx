@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { backgroundDecoration } from '../../app/views/backgroundDecoration';
+import type { ScreenConfig } from '../../model/screens';
+import type { AppThemeData } from '../../model/theme';
+import { useBuildContext } from '../buildContext';
+import { AppDrawerView } from '../drawer/AppDrawerView';
+import { ThemeScope } from '../theme/ThemeScope';
+import { useOverlay } from '../useOverlay';
+import { PageBottomBar } from './PageBottomBar';
+import { useAfterFrameCheck } from './useFrameHooks';
+
+/**
+ * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
+ * bar and the rate check after each build. `children` draws the frame's own body.
+ */
+export function FrameSurface({
+  screen,
+  testId,
+  children,
+}: {
+  screen: ScreenConfig;
+  testId: string;
+  children: (theme: AppThemeData, onOpenDrawer: (() => void) | null) => ReactNode;
+}) {
+  const context = useBuildContext();
+  useAfterFrameCheck(context);
+  const theme = screen.screenTheme ?? context.appConfig.theme;
+  const drawer = useOverlay();
+  const hasDrawer = screen.navigationStyle === 'drawer';
+  return (
+    <ThemeScope theme={theme}>
+      <Box
+        data-testid={testId}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          ...backgroundDecoration(theme.backgroundColor, screen.backgroundImage),
+        }}
+      >
+        {children(theme, hasDrawer ? drawer.show : null)}
+        <PageBottomBar screen={screen} />
+        {hasDrawer && (
+          <AppDrawerView
+            drawer={context.appConfig.navigationDrawer}
+            open={drawer.open}
+            onOpen={drawer.show}
+            onClose={drawer.hide}
+          />
+        )}
+      </Box>
+    </ThemeScope>
+  );
+}
