@@ -5,28 +5,14 @@
 //
 // Each run opens a fresh browser context (empty cache) at phone size; outside hosts are refused.
 /* global window, document, innerHeight, innerWidth, requestAnimationFrame -- these run in the page */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium, newPhoneContext } from './browser.mjs';
 import { startServer } from './serve.mjs';
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
 // Runs in the page: notes the frame in which the tiles of the first screen are laid out, and the
@@ -65,30 +51,14 @@ if (!existsSync('dist/index.html'))
 
 const server = await startServer(resolve('dist'), 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
-const args = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+const browser = await launchChromium();
 
 const tiles = [];
 const pictures = [];
 let count = 0;
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.route(
-      (u) => u.hostname !== '127.0.0.1',
-      (route) => route.abort('internetdisconnected'),
-    );
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     if (throttle > 1) {
       const cdp = await context.newCDPSession(page);
