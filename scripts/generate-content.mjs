@@ -7,6 +7,7 @@ import { dirname } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { buildContent, GALLERY_BACKGROUND, TILE_ROUTES } from './catalogue-content.mjs';
 import { encodeJpeg } from './jpeg.mjs';
+import { GLYPH_HEIGHT } from './font5x7.mjs';
 import { Canvas, wrapText } from './png.mjs';
 import { ERROR_PAGE, PAGE_STYLE, webPages } from './web-pages.mjs';
 
@@ -38,8 +39,8 @@ const luminance = ([r, g, b]) => 0.299 * r + 0.587 * g + 0.114 * b;
 const textColour = (bg) => (luminance(bg) > 150 ? [20, 30, 28] : [255, 255, 255]);
 const shade = (c, f) => c.map((v) => Math.max(0, Math.min(255, Math.round(v * f))));
 
-/** A flat picture with a darker band, a disc and centred label lines: distinct and readable. */
-function labelPicture(width, height, hue, lines, caption, bigText = '') {
+/** A gallery picture (shown on its own): flat, with darker bands, a disc and centred label lines. */
+function labelPicture(width, height, hue, lines, bigText = '') {
   const bg = hsl(hue % 360, 0.55, 0.5);
   const c = new Canvas(width, height, bg);
   c.fillRect(0, 0, width, Math.round(height * 0.12), shade(bg, 0.7));
@@ -55,9 +56,55 @@ function labelPicture(width, height, hue, lines, caption, bigText = '') {
   const scale = Math.max(1, Math.min(4, Math.floor((width - 16) / (6 * longest))));
   c.drawCentredLines(Math.round(height / 2), lines, scale, ink);
   if (bigText) c.drawCentredLines(Math.round(height * 0.3), [bigText], 7, ink);
-  if (caption) {
-    const s = Math.max(1, Math.min(2, Math.floor((width - 8) / (6 * [...caption].length))));
-    c.drawText(6, height - Math.round(height * 0.06) - 4 * s, caption, s, textColour(shade(bg, 0.7)));
+  return c;
+}
+
+const mix = (a, b, t) => a.map((v, k) => Math.round(v + (b[k] - v) * t));
+const WHITE = [255, 255, 255];
+
+/**
+ * A tile picture made to sit under a caption strip and be cropped to cover its card: the label
+ * and a faint disc stay in the upper part, away from the edges; lower down the colour fades into
+ * a calm tone that suits the caption's ink (deeper under light ink, paler under dark ink).
+ */
+function tilePicture(width, height, hue, title, { darkCaption, icon }) {
+  const top = hsl(hue % 360, 0.52, darkCaption ? 0.56 : 0.5);
+  const foot = darkCaption ? hsl(hue % 360, 0.5, 0.84) : hsl(hue % 360, 0.45, 0.3);
+  const m = Math.min(width, height);
+  const [discX, discY, discR] = [width - m * 0.1, m * 0.06, m * 0.34];
+  const c = new Canvas(width, height);
+  c.paint((x, y) => {
+    const t = Math.max(0, Math.min(1, (y / height - 0.42) / 0.3));
+    let colour = mix(top, foot, t * t * (3 - 2 * t));
+    // Faint diagonal stripes that die out before the caption.
+    if ((x + y) % 24 < 12) colour = mix(colour, WHITE, 0.07 * (1 - t));
+    if ((x - discX) ** 2 + (y - discY) ** 2 <= discR ** 2) colour = mix(colour, WHITE, 0.12);
+    return colour;
+  });
+  const ink = textColour(top);
+  // Gallery tiles show an icon above the caption, so their label is one line near the top edge
+  // (in smaller type if it must wrap); the others get up to three lines over a short rule.
+  const fit = (scale, share) => wrapText(title, Math.floor((width * share + scale) / (6 * scale)));
+  let scale = 2;
+  let lines = fit(scale, icon ? 0.92 : 0.84);
+  if (icon && lines.length > 1) [scale, lines] = [1, fit(1, 0.92)];
+  lines = lines.slice(0, icon ? 2 : 3);
+  const lineHeight = (GLYPH_HEIGHT + 3) * scale;
+  const blockHeight = lines.length * lineHeight - 3 * scale;
+  const centre = icon ? height * 0.13 : Math.min(height * 0.25, height * 0.45 - blockHeight / 2 - 6 * scale);
+  const y0 = Math.round(Math.max(height * 0.08, centre - blockHeight / 2));
+  const shadow = ink[0] > 128 ? shade(top, 0.72) : null;
+  const lift = Math.ceil(scale / 2);
+  lines.forEach((line, k) => {
+    const x = Math.round((width - Canvas.textWidth(line, scale)) / 2);
+    const y = y0 + k * lineHeight;
+    if (shadow) c.drawText(x + lift, y + lift, line, scale, shadow);
+    c.drawText(x, y, line, scale, ink);
+  });
+  if (!icon) {
+    const rule = 14 * scale;
+    const ruleY = y0 + blockHeight + 5 * scale;
+    c.fillRect(Math.round((width - rule) / 2), ruleY, rule, scale, mix(top, ink, 0.6));
   }
   return c;
 }
@@ -75,6 +122,9 @@ function tileSize(index) {
   if (index >= 33 && (index < 36 || index === 40)) return [184, 360];
   return [240, 240];
 }
+
+// Sections whose tile captions are drawn in dark ink (the others use light ink).
+const darkCaption = (index) => (index >= 14 && index < 31) || index >= 33;
 
 function routeTitles(content) {
   const titles = new Map();
@@ -98,15 +148,13 @@ function writePictures(content) {
   TILE_ROUTES.forEach(([route], i) => {
     const [w, h] = tileSize(i);
     const title = titles.get(route);
-    writePicture(
-      content.tilePictures[route],
-      labelPicture(w, h, i * 137.5, wrapText(title, w > 200 ? 16 : 12).slice(0, 4), `TILE ${i + 1}`),
-    );
+    const look = { darkCaption: darkCaption(i), icon: route.startsWith('/photogallery_') };
+    writePicture(content.tilePictures[route], tilePicture(w, h, i * 137.5, title, look));
   });
   content.galleries.forEach((g, gi) => {
     g.pictures.forEach(([image, title], k) => {
       const lines = ['', '', ...wrapText(g.title, 14), ...wrapText(title, 14)];
-      writePicture(image, labelPicture(216, 360, gi * 60 + k * 11, lines, '', String(k + 1)));
+      writePicture(image, labelPicture(216, 360, gi * 60 + k * 11, lines, String(k + 1)));
     });
   });
   const bg = new Canvas(272, 480, [226, 238, 234]);

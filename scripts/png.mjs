@@ -66,6 +66,19 @@ export class Canvas {
       }
     }
   }
+  /** Sets every pixel to `colourAt(x, y)`. */
+  paint(colourAt) {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const [r, g, b, a = 255] = colourAt(x, y);
+        const i = (y * this.width + x) * 4;
+        this.data[i] = r;
+        this.data[i + 1] = g;
+        this.data[i + 2] = b;
+        this.data[i + 3] = a;
+      }
+    }
+  }
   fillCircle(cx, cy, radius, colour) {
     for (let y = cy - radius; y <= cy + radius; y++) {
       const half = Math.floor(Math.sqrt(Math.max(0, radius * radius - (y - cy) * (y - cy))));
