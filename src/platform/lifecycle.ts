@@ -14,7 +14,8 @@ export interface AppLifecycle {
  */
 export function createWebLifecycle(doc: Document = document, win: Window = window): AppLifecycle {
   const observers = new Set<LifecycleObserver>();
-  let last: LifecycleState = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  const visibleState = (): LifecycleState => (doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  let last: LifecycleState = visibleState();
   const emit = (state: LifecycleState) => {
     if (state === last) return;
     last = state;
@@ -24,9 +25,10 @@ export function createWebLifecycle(doc: Document = document, win: Window = windo
   const listen = () => {
     if (listening) return;
     listening = true;
-    doc.addEventListener('visibilitychange', () =>
-      emit(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'),
-    );
+    // Changes before the first observer went unseen: start from the page as it is now, or the
+    // next pause could be taken for a repeat and dropped.
+    last = visibleState();
+    doc.addEventListener('visibilitychange', () => emit(visibleState()));
     win.addEventListener('pagehide', (e) =>
       emit((e as PageTransitionEvent).persisted ? 'paused' : 'detached'),
     );

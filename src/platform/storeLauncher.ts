@@ -12,7 +12,11 @@ export function storePageUrl(storeId: string): string {
 /** The web opens the store listing in a new tab; there is no native review request. */
 export const webStoreLauncher: StoreLauncher = {
   async openStorePage(storeId) {
-    window.open(storePageUrl(storeId), '_blank', 'noopener');
+    // Without "noopener" the answer tells whether a window opened at all (a blocker answers
+    // null); the link to this page is cut by hand instead.
+    const opened = window.open(storePageUrl(storeId), '_blank');
+    if (!opened) throw new Error('The store page could not be opened: the browser blocked the new window');
+    opened.opener = null;
   },
   async isNativeReviewAvailable() {
     return false;

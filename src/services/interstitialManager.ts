@@ -148,14 +148,14 @@ export function showInterstitialUnit(unit: AdMobInterstitialAdUnit): void {
 
 function interstitialContentCallbacks(unit: AdMobInterstitialAdUnit): FullScreenContentCallbacks {
   return {
-    onAdDismissedFullScreenContent: (ad) => onInterstitialClosed(unit, ad),
-    onAdFailedToShowFullScreenContent: (ad) => onInterstitialClosed(unit, ad),
+    onAdDismissedFullScreenContent: (ad) => onInterstitialDismissed(unit, ad),
+    onAdFailedToShowFullScreenContent: (ad) => onInterstitialShowFailed(unit, ad),
     onAdImpression: (ad) => onInterstitialImpression(unit, ad),
   };
 }
 
-/** Dismissed or failed to show: the kept navigation goes ahead and a new ad starts loading. */
-function onInterstitialClosed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
+/** The kept navigation goes ahead behind the closing ad, and a new ad starts loading. */
+function onInterstitialDismissed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
   const manager = managerOf(unit);
   const proceed = manager.pendingProceed;
   manager.pendingProceed = null;
@@ -163,6 +163,11 @@ function onInterstitialClosed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd)
   void ad.dispose();
   unit.ad = null;
   loadInterstitial(unit);
+}
+
+/** A failed show ends like a dismissal; the error itself is not logged. */
+function onInterstitialShowFailed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
+  onInterstitialDismissed(unit, ad);
 }
 
 function onInterstitialImpression(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {

@@ -7,6 +7,9 @@ import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters'
 import { DAY_MS } from './appReview';
 import { RateDialogService } from './rateDialog';
 import type { DialogContext } from './rateDialogView';
+// Loaded up front: the service loads the view on first use, which under load can outlast a
+// lookup's wait and leave its dialog to the next test.
+import './rateDialogView';
 import { flush, testAppConfig } from './testFixtures';
 
 const MESSAGE = 'Please rate us.';
