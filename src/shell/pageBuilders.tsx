@@ -16,7 +16,7 @@ import { DashboardPage } from './dashboard/DashboardPage';
  * A page whose code loads on first use (off the start-up path), or earlier through `preload`.
  * Once loaded it renders at once, without a loading frame.
  */
-function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   let failure: unknown = null;

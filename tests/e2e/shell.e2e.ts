@@ -117,6 +117,83 @@ describe('navigation shell in the browser', () => {
     expect(boxes.slice(7, 13).every((b) => b.w === width / 2 && b.h === width / 2)).toBe(true);
   });
 
+  it('draws each tile card with its caption strip at the foot and a gallery icon below the middle', async () => {
+    const cards = await app.page.getByTestId('dashboard-grid').evaluate((grid) => {
+      const box = (n: Element) => {
+        const r = n.getBoundingClientRect();
+        return {
+          left: r.left,
+          top: r.top,
+          right: r.right,
+          bottom: r.bottom,
+          width: r.width,
+          height: r.height,
+        };
+      };
+      // The first tile of carousel 1 (no icon) and the first gallery tile (icon).
+      const tiles = [
+        grid.querySelector('[data-kind="carousel"] [data-kind="tile"]')!,
+        [...grid.children].find((c) => c.firstElementChild?.getAttribute('data-kind') === 'tile')!
+          .firstElementChild!,
+      ];
+      return tiles.map((tile) => {
+        const strip = tile.querySelector('[data-testid="tile-caption"]')!;
+        const [title, gap, subtitle] = [...strip.children];
+        const icon = tile.querySelector('svg')?.parentElement ?? null;
+        return {
+          card: box(tile.firstElementChild!),
+          strip: box(strip),
+          title: box(title),
+          gap: box(gap),
+          subtitle: box(subtitle),
+          icon: icon && { box: box(icon), block: box(icon.parentElement!) },
+        };
+      });
+    });
+    const [plain, gallery] = cards;
+    expect(plain.icon).toBeNull();
+    for (const { card, strip, title, gap, subtitle } of cards) {
+      expect([strip.left, strip.width, strip.bottom]).toEqual([card.left, card.width, card.bottom]);
+      expect(strip.height).toBeGreaterThanOrEqual(67);
+      expect([title.left - strip.left, title.top - strip.top, strip.right - title.right]).toEqual([
+        15, 8, 15,
+      ]);
+      expect(gap.height).toBeCloseTo(2.5, 1);
+      expect(subtitle.top - title.bottom).toBeCloseTo(2.5, 1);
+      expect(strip.bottom - subtitle.bottom).toBeCloseTo(15, 1);
+    }
+    // Alignment (0, 0.2): centred across, its top at 0.6 of the room left above the caption.
+    const { box, block } = gallery.icon!;
+    expect(block.bottom).toBeCloseTo(gallery.strip.top, 1);
+    expect(box.left + box.width / 2).toBeCloseTo(block.left + block.width / 2, 1);
+    expect(box.top - block.top).toBeCloseTo(0.6 * (block.height - box.height), 1);
+    expect(box.width).toBeGreaterThanOrEqual(25);
+  });
+
+  it('scrolls the header away with its toolbar fading over the first 56, without a shadow while it shows', async () => {
+    const { page } = app;
+    const scroller = page.getByTestId('dashboard-scroll');
+    const header = async (scrollTop: number) => {
+      await scroller.evaluate((n, y) => (n.scrollTop = y), scrollTop);
+      await page.waitForTimeout(100);
+      return page.getByTestId('dashboard-app-bar').evaluate((bar) => {
+        const toolbar = bar.querySelector('.MuiToolbar-root')!.parentElement!;
+        return {
+          bottom: bar.getBoundingClientRect().bottom,
+          opacity: Number(getComputedStyle(toolbar).opacity),
+          shadow: getComputedStyle(bar.querySelector('.MuiAppBar-root')!).boxShadow !== 'none',
+        };
+      });
+    };
+    expect(await header(0)).toEqual({ bottom: 56, opacity: 1, shadow: false });
+    const half = await header(28);
+    expect(half.bottom).toBe(28);
+    expect(half.opacity).toBeCloseTo(0.5, 2);
+    expect(half.shadow).toBe(false);
+    expect(await header(56)).toMatchObject({ bottom: 0, opacity: 0 });
+    expect(await header(0)).toEqual({ bottom: 56, opacity: 1, shadow: false });
+  });
+
   it('opens a tile through the controller, logs one navigation event, and comes back with the scroll kept', async () => {
     const { page } = app;
     const gallery = dashboardItems.find((i) => i.kind === 'DashboardTile')!;

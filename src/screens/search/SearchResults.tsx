@@ -24,9 +24,10 @@ function ResultRows({ results, padded }: { results: readonly ScreenConfig[]; pad
   const context = useBuildContext();
   return (
     <List aria-label="Search results" disablePadding={!padded} sx={padded ? { py: '8px' } : undefined}>
-      {results.map((screen) => (
+      {results.map((screen, i) => (
         <ListItemButton
-          key={screen.route}
+          // Two unequal definitions may share a route; each is its own row.
+          key={`${i}:${screen.route}`}
           sx={{ height: 48, px: '16px' }}
           onClick={(e) => {
             e.stopPropagation();

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setAdapters } from '../../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../../platform/fakeAdapters';
-import { createFixture } from '../../shell/testing/fixtureConfig';
+import { Playlist } from '../../model/content';
+import { AudioPlayerScreenConfig } from '../../model/screens';
+import { createFixture, fields } from '../../shell/testing/fixtureConfig';
 import { createHarness } from '../../shell/testing/ShellHarness';
 import { PageContext } from '../../shell/buildContext';
 import { FocusNode, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './searchBarBloc';
@@ -83,6 +85,27 @@ describe('PageSearchResults', () => {
       </Harness>,
     );
     expect(screen.getByText('No matches found')).toBeTruthy();
+  });
+
+  it('lists two unequal screens of one route as two rows', () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = createFixture();
+    const { Harness } = createHarness(fixture.config);
+    const other = new AudioPlayerScreenConfig(
+      fields(fixture.audio[0].route, 'Evening Songs Again'),
+      new Playlist([]),
+    );
+    render(
+      <Harness>
+        <PageSearchResults state={new SearchResults([fixture.audio[0], other])} />
+      </Harness>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Evening Songs 1',
+      'Evening Songs Again',
+    ]);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 
   it('lists the screens and opens one through the navigation controller', async () => {

@@ -57,7 +57,9 @@ function DashboardBody({
   const search = useCubitState(searchCubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const width = useContentWidth(scroller);
+  const header = useRef<HTMLDivElement | null>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
+  const [scrolledPastHeader, setScrolledPastHeader] = useState(false);
   const items = resolveDashboardItems(screen, config);
   const showResults = search instanceof SearchResults;
   return (
@@ -65,9 +67,11 @@ function DashboardBody({
       ref={scroller}
       data-testid="dashboard-scroll"
       onScroll={(e) => {
+        const top = Math.max(0, e.currentTarget.scrollTop);
         // Past the bar's own height nothing about it changes any more.
-        const offset = Math.min(Math.max(0, e.currentTarget.scrollTop), 200);
+        const offset = Math.min(top, 200);
         if (offset !== shrinkOffset) setShrinkOffset(offset);
+        setScrolledPastHeader(top > (header.current?.offsetHeight ?? 0));
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
@@ -78,6 +82,8 @@ function DashboardBody({
         expandedHeight={screen.toolbarHeight}
         elevation={barElevation(theme)}
         shrinkOffset={shrinkOffset}
+        forceElevated={scrolledPastHeader}
+        ref={header}
         onOpenDrawer={onOpenDrawer}
         onQueryChanged={(text) => searchCubit.onQueryChanged(text, config.screenRoutes)}
         menuColor={theme.colorScheme.background}

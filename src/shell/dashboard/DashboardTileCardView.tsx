@@ -78,9 +78,11 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
               <Box
                 sx={{
                   position: 'absolute',
+                  // Centred across, 0.2 below the middle on the −1 … 1 alignment scale: the
+                  // icon's own 60 % point sits at 60 % of the block's height.
                   left: '50%',
                   top: '60%',
-                  transform: 'translate(-50%, -50%)',
+                  transform: 'translate(-50%, -60%)',
                   minWidth: iconSize + 5,
                   display: 'flex',
                   justifyContent: 'center',
