@@ -70,9 +70,9 @@ export function createProvider<T>(name: string) {
   return { Provider: Context.Provider, useValue, Context };
 }
 
-/** Creates a holder once for the lifetime of the view and closes it when the view goes away. */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
-  const [cubit] = useState(create);
-  useEffect(() => () => void cubit.close(), [cubit]);
-  return cubit;
+/** Makes a holder once for the life of the view and closes it when the view goes away. */
+export function useOwned<T extends { close(): unknown }>(create: () => T): T {
+  const [owned] = useState(create);
+  useEffect(() => () => void owned.close(), [owned]);
+  return owned;
 }

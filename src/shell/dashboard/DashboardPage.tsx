@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
-import { useCubitState } from '../../app/stateHolderReact';
+import { useCubitState, useOwned } from '../../app/stateHolderReact';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
@@ -11,7 +11,6 @@ import { DashboardSearchResults } from '../../screens/search/SearchResults';
 import { useAppConfig } from '../buildContext';
 import { FrameSurface } from '../frame/FrameSurface';
 import { barElevation } from '../frame/frameParts';
-import { useOwned } from '../useOwned';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCubitState } from '../../app/stateHolderReact';
-import { useOwned } from '../useOwned';
+import { useCubitState, useOwned } from '../../app/stateHolderReact';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { SearchBarBloc } from '../../screens/search/searchBarBloc';
