@@ -64,9 +64,11 @@ describe('AppRoot', () => {
     );
     expect(within(dashboard).getByTestId('dashboard-grid')).toBeTruthy();
     expect(fakes.crashReporter.breadcrumbs).toContain(`push ${audio[0].route} from ${DASHBOARD}`);
+    expect(document.activeElement).toBe(topPage());
 
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(topPage().dataset.route).toBe(DASHBOARD));
+    expect(document.activeElement).toBe(topPage());
   });
 
   it('pushes the About page directly, with no navigation event', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { ErrorView } from '../app/views/ErrorView';
@@ -110,6 +110,16 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
   const topIndex = liveIds.length - 1;
   const topEntering = rendered.find((r) => r.entry.id === liveIds[topIndex])?.phase === 'entering';
 
+  // Keyboard and screen-reader focus follows the page on top after a push or pop.
+  const pageElements = useRef(new Map<string, HTMLElement>());
+  const topId = liveIds[topIndex];
+  const firstTop = useRef(topId);
+  useEffect(() => {
+    if (topId === firstTop.current) return;
+    firstTop.current = '';
+    pageElements.current.get(topId)?.focus({ preventScroll: true });
+  }, [topId]);
+
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {rendered.map(({ entry, phase }, position) => {
@@ -121,6 +131,11 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
         return (
           <Box
             key={entry.id}
+            ref={(el: HTMLElement | null) => {
+              if (el) pageElements.current.set(entry.id, el);
+              else pageElements.current.delete(entry.id);
+            }}
+            tabIndex={-1}
             data-testid="stack-page"
             data-route={entry.name ?? ''}
             data-top={isTop ? 'true' : 'false'}
@@ -131,6 +146,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
               position: 'absolute',
               inset: 0,
               overflow: 'hidden',
+              outline: 'none',
               visibility: visible ? 'visible' : 'hidden',
               zIndex: phase === 'leaving' ? 1000 + position : position,
               pointerEvents: phase === 'leaving' ? 'none' : undefined,
