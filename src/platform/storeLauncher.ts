@@ -1,3 +1,5 @@
+import { openWindow } from './openWindow';
+
 /** Opens the app's store page and, where the platform has one, its native review request. */
 export interface StoreLauncher {
   openStorePage(storeId: string): Promise<void>;
@@ -12,11 +14,9 @@ export function storePageUrl(storeId: string): string {
 /** The web opens the store listing in a new tab; there is no native review request. */
 export const webStoreLauncher: StoreLauncher = {
   async openStorePage(storeId) {
-    // Without "noopener" the answer tells whether a window opened at all (a blocker answers
-    // null); the link to this page is cut by hand instead.
-    const opened = window.open(storePageUrl(storeId), '_blank');
-    if (!opened) throw new Error('The store page could not be opened: the browser blocked the new window');
-    opened.opener = null;
+    if (!openWindow(storePageUrl(storeId))) {
+      throw new Error('The store page could not be opened: the browser blocked the new window');
+    }
   },
   async isNativeReviewAvailable() {
     return false;

@@ -1,4 +1,5 @@
 import { adapters } from './adapters';
+import { openWindow } from './openWindow';
 
 /** Opens a URL outside the app: browser, mail, SMS, store or dialler. */
 export interface UrlLauncher {
@@ -28,7 +29,7 @@ export const webUrlLauncher: UrlLauncher = {
     const parsed = parse(url);
     if (!parsed) throw new Error('Could not launch ' + url);
     if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-      window.open(parsed.href, '_blank', 'noopener,noreferrer');
+      if (!openWindow(parsed.href)) throw new Error('Could not launch ' + url);
       return;
     }
     // Mail, phone and store links go to their handler without leaving the app's page.
