@@ -7,7 +7,7 @@
 /* global window, document, innerHeight, innerWidth, requestAnimationFrame -- these run in the page */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launchChromium, newPhoneContext } from './browser.mjs';
+import { launchChromium, newBenchPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
 
 function option(name, fallback) {
@@ -58,12 +58,7 @@ const pictures = [];
 let count = 0;
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    if (throttle > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    }
+    const { context, page } = await newBenchPage(browser, throttle);
     await page.addInitScript(watchFirstScreen);
     await page.goto(url);
     await page.waitForFunction(() => window.__picturesAt !== undefined, null, { timeout: 30_000 });

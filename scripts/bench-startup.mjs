@@ -8,7 +8,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- these run inside the page */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launchChromium, newPhoneContext } from './browser.mjs';
+import { launchChromium, newBenchPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
 
 const DASHBOARD = '[data-testid="dashboard-scroll"]';
@@ -46,12 +46,7 @@ const browser = await launchChromium();
 const times = [];
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    if (throttle > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    }
+    const { context, page } = await newBenchPage(browser, throttle);
     await page.addInitScript(watchForDashboard, DASHBOARD);
     await page.goto(url);
     await page.waitForFunction(() => window.__dashboardFrameAt !== undefined, null, { timeout: 30_000 });

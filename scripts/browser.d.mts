@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export function findChromium(): string;
 export function launchChromium(): Promise<Browser>;
@@ -6,3 +6,7 @@ export function newPhoneContext(
   browser: Browser,
   viewport?: { width: number; height: number },
 ): Promise<BrowserContext>;
+export function newBenchPage(
+  browser: Browser,
+  cpuThrottle: number,
+): Promise<{ context: BrowserContext; page: Page }>;

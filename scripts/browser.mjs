@@ -45,3 +45,14 @@ export async function newPhoneContext(browser, viewport = { width: 390, height: 
   );
   return context;
 }
+
+/** A page in a fresh phone context, its CPU slowed `cpuThrottle` times when that is above 1. */
+export async function newBenchPage(browser, cpuThrottle) {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  if (cpuThrottle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  }
+  return { context, page };
+}

@@ -35,7 +35,7 @@ export function main(): void {
   shell.catch(() => {});
 
   setRootStartHook(initRateDialog);
-  setAfterFrameHook((context) => showRateDialogIfNeeded(context));
+  setAfterFrameHook(showRateDialogIfNeeded);
 
   bootstrap(config, {
     navigator: AppNavigator.instance,

@@ -5,6 +5,7 @@ import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../platfor
 import { setDebugPrintHook } from '../platform/logger';
 import { initializeAdUnit, NavigationAdRegistry, StartupAdRegistry } from '../services/adUnits';
 import {
+  analyticsAgentExists,
   AnalyticsNavigationListener,
   logAnalyticsEvent,
   sendAnalyticsBackgroundSessions,
@@ -113,9 +114,9 @@ export async function startServices(config: AppConfig, shell: StartupShell): Pro
 export function startAnalytics(config: AppConfig): void {
   if (!config.analyticsAndroidApiKey || !config.analyticsIosApiKey) return;
   const deps = adapters();
-  const { kind } = deps.platform;
-  if (kind !== 'other' && deps.analytics.available) {
-    void deps.analytics.start(kind === 'ios' ? config.analyticsIosApiKey : config.analyticsAndroidApiKey);
+  if (analyticsAgentExists(deps)) {
+    const key = deps.platform.kind === 'ios' ? config.analyticsIosApiKey : config.analyticsAndroidApiKey;
+    void deps.analytics.start(key);
   }
   sendAnalyticsReportLocation(false, deps);
   sendAnalyticsBackgroundSessions(false, deps);

@@ -5,7 +5,7 @@ import type { Preferences } from '../platform/preferences';
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The agent exists on Android and iOS only. */
-function agentExists(deps: Adapters): boolean {
+export function analyticsAgentExists(deps: Adapters): boolean {
   return deps.platform.kind !== 'other' && deps.analytics.available;
 }
 
@@ -15,7 +15,7 @@ export function logAnalyticsEvent(
   params: Record<string, string>,
   deps: Adapters = adapters(),
 ): Promise<void> {
-  if (!agentExists(deps)) return Promise.resolve();
+  if (!analyticsAgentExists(deps)) return Promise.resolve();
   return deps.analytics.logEvent(name, params);
 }
 
@@ -23,7 +23,7 @@ export function logAnalyticsEvent(
 // agent is left to reach the error guard.
 
 export function sendAnalyticsReportLocation(value: boolean, deps: Adapters = adapters()): void {
-  if (!agentExists(deps)) return;
+  if (!analyticsAgentExists(deps)) return;
   if (deps.platform.kind === 'ios') {
     deps.logger.stdout('This method is applied based on the user permissions of the app.');
     return;
@@ -32,19 +32,19 @@ export function sendAnalyticsReportLocation(value: boolean, deps: Adapters = ada
 }
 
 export function sendAnalyticsBackgroundSessions(value: boolean, deps: Adapters = adapters()): void {
-  if (agentExists(deps)) void deps.analytics.setSetting('backgroundSessions', value);
+  if (analyticsAgentExists(deps)) void deps.analytics.setSetting('backgroundSessions', value);
 }
 
 export function sendAnalyticsDataSaleOptOut(value: boolean, deps: Adapters = adapters()): void {
-  if (agentExists(deps)) void deps.analytics.setSetting('dataSaleOptOut', value);
+  if (analyticsAgentExists(deps)) void deps.analytics.setSetting('dataSaleOptOut', value);
 }
 
 export function sendAnalyticsUserId(id: string, deps: Adapters = adapters()): void {
-  if (agentExists(deps)) void deps.analytics.setUserId(id);
+  if (analyticsAgentExists(deps)) void deps.analytics.setUserId(id);
 }
 
 export function sendAnalyticsVersionName(name: string, deps: Adapters = adapters()): void {
-  if (agentExists(deps)) void deps.analytics.setSetting('versionName', name);
+  if (analyticsAgentExists(deps)) void deps.analytics.setSetting('versionName', name);
 }
 
 export class AnalyticsPreferences {

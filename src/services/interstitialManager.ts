@@ -71,28 +71,22 @@ export class InterstitialManager implements NavigationListener {
     this.pendingProceed = null;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < (this.interstitialDelay ?? 0)) return false;
 
-    let fallback: AdMobInterstitialAdUnit | null = null;
+    // The first ready unit other than the last one shown; that one again when no other is ready.
+    let chosen: AdMobInterstitialAdUnit | null = null;
     for (const unit of eligible) {
       if (!(unit instanceof AdMobInterstitialAdUnit)) continue;
       if (!unit.isLoading && !unit.isLoaded) loadInterstitial(unit);
       if (!unit.isLoaded) continue;
       if (!this.networkAllowed('admob')) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingProceed = proceed;
-        this.lastShownAt = now;
-        this.lastShownUnit = unit;
-        showInterstitialUnit(unit);
-        return true;
-      }
-      fallback = unit;
+      chosen = unit;
+      if (unit !== this.lastShownUnit) break;
     }
-    if (fallback) {
-      this.pendingProceed = proceed;
-      this.lastShownAt = now;
-      showInterstitialUnit(fallback);
-      return true;
-    }
-    return false;
+    if (!chosen) return false;
+    this.pendingProceed = proceed;
+    this.lastShownAt = now;
+    this.lastShownUnit = chosen;
+    showInterstitialUnit(chosen);
+    return true;
   }
 
   private networkAllowed(network: string): boolean {

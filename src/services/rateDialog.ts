@@ -84,11 +84,6 @@ export class RateDialogService {
   }
 }
 
-/** The process-wide rate service. */
-export function rateDialogService(): RateDialogService {
-  return RateDialogService.instance;
-}
-
 export function initRateDialog(appConfig: AppConfig): void {
   RateDialogService.instance.initRateDialog(appConfig);
 }

@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppBar, Box, CircularProgress, Toolbar } from '@mui/material';
+import { AppBar, Box, CircularProgress } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { ErrorView } from '../app/views/ErrorView';
 import { PageContext, useBuildContext, useNavigator, type PageInfo } from './buildContext';
-import { LeadingButton, STATUS_BAR } from './frame/PageAppBar';
+import { STATUS_BAR, ToolbarContent } from './frame/PageAppBar';
 import type { PageBuilder } from './pageBuilders';
 import type { StackEntry } from './stackNavigator';
 import { ViewErrorBoundary } from './ViewErrorBoundary';
@@ -40,11 +40,7 @@ function PageFailed({ retry }: { retry: () => void }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', overflowY: 'auto' }}>
       <AppBar position="static" sx={{ pt: STATUS_BAR }}>
-        <Toolbar disableGutters sx={{ minHeight: '56px !important' }}>
-          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-            <LeadingButton onOpenDrawer={null} />
-          </Box>
-        </Toolbar>
+        <ToolbarContent title={null} showLeading actions={null} onOpenDrawer={null} />
       </AppBar>
       <ErrorView title="Error" message="This page could not be shown." onRetry={retry} />
     </Box>

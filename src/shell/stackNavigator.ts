@@ -242,8 +242,7 @@ class HistoryMirror {
   ) {}
 
   start(): void {
-    this.port.replaceState(this.stateAt(0));
-    this.index = 0;
+    this.rebase();
     this.unlisten = this.port.listen((s) => this.onPopState(s));
     this.sync();
   }
@@ -286,7 +285,7 @@ class HistoryMirror {
     this.sync();
   }
 
-  /** An entry that is not ours (from before a reload): it becomes the first page's entry. */
+  /** The current entry becomes the first page's: at start, or when it is not ours (from before a reload). */
   private rebase(): void {
     this.port.replaceState(this.stateAt(0));
     this.index = 0;

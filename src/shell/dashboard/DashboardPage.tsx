@@ -9,6 +9,7 @@ import { SearchBarBlocScope, SearchCubitScope } from '../../screens/search/searc
 import { SearchCubit, SearchResults } from '../../screens/search/searchCubit';
 import { DashboardSearchResults } from '../../screens/search/SearchResults';
 import { useAppConfig } from '../buildContext';
+import { fadeLayer } from '../frame/CrossFade';
 import { FrameSurface } from '../frame/FrameSurface';
 import { barElevation } from '../frame/frameParts';
 import { DashboardAppBar } from './DashboardAppBar';
@@ -93,16 +94,7 @@ function DashboardBody({
             <DashboardGrid key={keyOfList(items)} items={items} columns={screen.columns} width={width} />
           )}
         </Box>
-        <Box
-          inert={!showResults}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            opacity: showResults ? 1 : 0,
-            visibility: showResults ? 'visible' : 'hidden',
-            transition: `opacity 200ms linear, visibility 0s linear ${showResults ? 0 : 200}ms`,
-          }}
-        >
+        <Box inert={!showResults} sx={{ position: 'absolute', inset: 0, ...fadeLayer(showResults) }}>
           <DashboardSearchResults state={search} />
         </Box>
       </Box>

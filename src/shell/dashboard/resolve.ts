@@ -1,22 +1,15 @@
 import type { AppConfig } from '../../model/appConfig';
-import type { CarouselGroup, DashboardItem, DashboardItemRef } from '../../model/dashboard';
-import { resolveItemRef as resolveIn } from '../../model/routes';
+import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
+import { resolveItemRefs } from '../../model/routes';
 import type { DashboardScreenConfig } from '../../model/screens';
-
-/** The item a reference names, in the first route entry of its route. */
-export function resolveItemRef(ref: DashboardItemRef, config: AppConfig): DashboardItem {
-  return resolveIn(ref, config.screenRoutes);
-}
 
 /** The dashboard's items in the order of its references, resolved once and kept in the definition. */
 export function resolveDashboardItems(
   screen: DashboardScreenConfig,
   config: AppConfig,
 ): readonly DashboardItem[] {
-  if (screen.items) return screen.items;
-  const items = screen.itemRefs.map((ref) => resolveItemRef(ref, config));
-  screen.items = items;
-  return items;
+  screen.items ??= resolveItemRefs(screen.itemRefs, config.screenRoutes);
+  return screen.items;
 }
 
 /** A carousel's state: its members once resolved. */
@@ -29,8 +22,6 @@ export function resolveCarouselItems(
   state: CarouselState,
   config: AppConfig,
 ): readonly DashboardItem[] {
-  if (state.items) return state.items;
-  const items = group.itemRefs.map((ref) => resolveItemRef(ref, config));
-  state.items = items;
-  return items;
+  state.items ??= resolveItemRefs(group.itemRefs, config.screenRoutes);
+  return state.items;
 }

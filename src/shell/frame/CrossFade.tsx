@@ -3,7 +3,8 @@ import { Box } from '@mui/material';
 
 const FADE = 200;
 
-function layer(shown: boolean) {
+/** Fades a layer in or out; once faded out it is hidden, so it takes no pointer or focus. */
+export function fadeLayer(shown: boolean) {
   return {
     opacity: shown ? 1 : 0,
     visibility: shown ? ('visible' as const) : ('hidden' as const),
@@ -19,19 +20,17 @@ export function CrossFade({
   first,
   second,
   showSecond,
-  clip = true,
 }: {
   first: ReactNode;
   second: ReactNode;
   showSecond: boolean;
-  clip?: boolean;
 }) {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: clip ? 'hidden' : 'visible' }}>
-      <Box inert={showSecond} sx={{ position: 'absolute', inset: 0, ...layer(!showSecond) }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box inert={showSecond} sx={{ position: 'absolute', inset: 0, ...fadeLayer(!showSecond) }}>
         {first}
       </Box>
-      <Box inert={!showSecond} sx={{ position: 'absolute', inset: 0, zIndex: 1, ...layer(showSecond) }}>
+      <Box inert={!showSecond} sx={{ position: 'absolute', inset: 0, zIndex: 1, ...fadeLayer(showSecond) }}>
         {second}
       </Box>
     </Box>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
@@ -14,7 +13,7 @@ export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 const BACK = material(0xe093);
 
 /** The leading button the bar implies: the drawer's when the page has one, else back when possible. */
-export function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) {
+function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) {
   const navigator = useNavigator();
   const page = usePage();
   const size = useTheme().app.primaryIconTheme.size;
@@ -93,7 +92,6 @@ export interface PageAppBarProps extends ToolbarContentProps {
   /** Shadow depth; the standard one when none. */
   elevation: number | null;
   onQueryChanged: (text: string) => void;
-  children?: ReactNode;
 }
 
 /** The app bar of every page but the dashboard, with the page's search field stacked on it. */
