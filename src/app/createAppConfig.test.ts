@@ -12,6 +12,28 @@ afterEach(() => {
 describe('createAppConfig', () => {
   it('builds the definition of this build from the catalogue and the settings', () => {
     const c = createAppConfig();
+    expect(Object.keys(c)).toEqual([
+      'appName',
+      'versionName',
+      'versionCode',
+      'packageName',
+      'builderVersion',
+      'screenRoutes',
+      'theme',
+      'navigationDrawer',
+      'interstitialAdUnits',
+      'navigationAdUnits',
+      'startupAdUnits',
+      'interstitialDelay',
+      'dashboardRoute',
+      'pingServerConfig',
+      'analyticsAndroidApiKey',
+      'analyticsIosApiKey',
+      'rateDialogConfig',
+      'crashReportConfig',
+      'projectId',
+      'consentConfig',
+    ]);
     expect([c.appName, c.versionName, c.versionCode, c.packageName, c.builderVersion]).toEqual([
       'Velmarin',
       '1.1',

@@ -9,7 +9,16 @@ import {
 import { resolveItemRef, resolveItemRefs, type ScreenRoute } from '../model/routes';
 import { AboutScreenConfig, DashboardScreenConfig, HtmlArchiveScreenConfig } from '../model/screens';
 import { appTheme, CARD_BORDER_COLOR } from '../model/theme';
-import { appDrawer, appScreenRoutes, catalogueWebPages, DASHBOARD_ROUTE, SECTION_TITLES } from './index';
+import {
+  APP_NAME,
+  appDrawer,
+  appScreenRoutes,
+  catalogueWebPages,
+  DASHBOARD_ROUTE,
+  NO_BOTTOM_NAVIGATION_ITEMS,
+  SECTION_TITLES,
+  STANDARD_APP_BAR_ACTIONS,
+} from './index';
 
 const routes = appScreenRoutes();
 const D = DASHBOARD_ROUTE;
@@ -83,20 +92,21 @@ describe('route list', () => {
     expect(routes[42].dashboardItems.size).toBe(0);
   });
 
-  // [first position, count, cells across × along, margin, border, title colour, size, weight, strip or null]
+  // [first position, count, cells across × along, margin, border, title colour, size, weight, strip or null,
+  //  subtitle colour and size or null (per tile)]
   it.each([
-    ['carousel 1 audio', 0, 8, [2, 2], 5, 5, null, 25, 700, null],
-    ['carousel 1 web page', 8, 1, [1, 1], 0, 1, 0xfcf3e8e8, 20, 700, 0x0df1f7f5],
-    ['carousel 2', 9, 5, [1, 1], 5, 5, 0xfffbf6f6, 25, 400, 0x0df1f7f5],
-    ['carousel 3', 14, 11, [1, 1], 4, 4, 0xff000000, 20, 700, 0x12f1f7f5],
-    ['galleries', 25, 6, [1, 1], 5, 2, 0xff000000, 20, 700, null],
-    ['carousel 4', 31, 2, [1, 2], 5, 5, 0xfffbf6f6, 25, 400, 0x0df1f7f5],
-    ['carousel 5 tiles 1-3', 33, 3, [2, 1], 5, 5, 0xff000000, 18, 700, null],
-    ['carousel 5 tiles 4-7', 36, 4, [1, 1], 6, 1, 0xff000000, 20, 700, 0xfff1f7f5],
-    ['carousel 5 tile 8', 40, 1, [2, 1], 6, 1, 0xff000000, 20, 700, 0xfff1f7f5],
+    ['carousel 1 audio', 0, 8, [2, 2], 5, 5, null, 25, 700, null, null],
+    ['carousel 1 web page', 8, 1, [1, 1], 0, 1, 0xfcf3e8e8, 20, 700, 0x0df1f7f5, [0x12000000, 20]],
+    ['carousel 2', 9, 5, [1, 1], 5, 5, 0xfffbf6f6, 25, 400, 0x0df1f7f5, [0xff000000, 20]],
+    ['carousel 3', 14, 11, [1, 1], 4, 4, 0xff000000, 20, 700, 0x12f1f7f5, [0xff000000, 14]],
+    ['galleries', 25, 6, [1, 1], 5, 2, 0xff000000, 20, 700, null, [0xff000000, 20]],
+    ['carousel 4', 31, 2, [1, 2], 5, 5, 0xfffbf6f6, 25, 400, 0x0df1f7f5, [0xff000000, 20]],
+    ['carousel 5 tiles 1-3', 33, 3, [2, 1], 5, 5, 0xff000000, 18, 700, null, [0xff000000, 20]],
+    ['carousel 5 tiles 4-7', 36, 4, [1, 1], 6, 1, 0xff000000, 20, 700, 0xfff1f7f5, [0xff000000, 20]],
+    ['carousel 5 tile 8', 40, 1, [2, 1], 6, 1, 0xff000000, 20, 700, 0xfff1f7f5, [0xff000000, 20]],
   ] as const)(
     'gives %s tiles their look',
-    (_, first, n, cells, margin, border, colour, size, weight, strip) => {
+    (_, first, n, cells, margin, border, colour, size, weight, strip, subtitle) => {
       for (const entry of routes.slice(first, first + n)) {
         const [, tile] = onlyTile(entry);
         expect([tile.crossAxisCells, tile.mainAxisCells]).toEqual(cells);
@@ -111,6 +121,9 @@ describe('route list', () => {
         ]);
         if (colour !== null) expect(tile.titleStyle?.color).toBe(colour);
         if (strip !== null) expect(tile.textBackgroundColour).toBe(strip);
+        if (subtitle !== null) {
+          expect(tile.subtitleStyle?.props).toEqual(['Lato', subtitle[1], 700, false, subtitle[0]]);
+        }
         expect(tile.icon?.codePoint ?? null).toBe(entry.kind === 'PhotoGalleryScreenRoute' ? 0xf302 : null);
       }
     },
@@ -139,21 +152,26 @@ describe('route list', () => {
 });
 
 describe('web pages and about', () => {
-  // [position, title, showTitle, openLinksExternally, card border width or null]
+  // [position, route tail, title, showTitle, openLinksExternally, card border width or null]
   const PAGES = [
-    [8, null, true, true, null],
-    [9, 'Al Quran Kemenag Baru', true, false, 5],
-    [10, 'Quran English', true, false, 5],
-    [11, 'Quran Arabic', true, false, 5],
-    [12, 'Tajwid', true, false, 5],
-    [13, 'Ilmu Tajwid', true, false, 5],
-    [31, 'Karaoke Multi Genre', false, false, 5],
-    [32, 'Bonus MP3 Mantull', false, false, 5],
+    [8, '1640618710_634702d0db', null, true, true, null],
+    [9, '1625191811_05d70ae374', 'Al Quran Kemenag Baru', true, false, 5],
+    [10, '1626648521_56988479af', 'Quran English', true, false, 5],
+    [11, '1626648593_2b0c31b7d5', 'Quran Arabic', true, false, 5],
+    [12, '1625907769_adf484bd0e', 'Tajwid', true, false, 5],
+    [13, '1625908237_f4a249d56d', 'Ilmu Tajwid', true, false, 5],
+    [31, '1626660141_f136fd0fd1', 'Karaoke Multi Genre', false, false, 5],
+    [32, '1628062350_836eea1ebb', 'Bonus MP3 Mantull', false, false, 5],
   ] as const;
 
-  it.each(PAGES)('position %i is its page', (position, title, showTitle, external, border) => {
+  it.each(PAGES)('position %i is its page', (position, tail, title, showTitle, external, border) => {
     const page = routes[position].screen as HtmlArchiveScreenConfig;
     expect(page).toBeInstanceOf(HtmlArchiveScreenConfig);
+    expect(page.route).toBe(`/htmlarchive_${tail}`);
+    expect([page.subtitle, page.description, page.backgroundImage]).toEqual(['', '', null]);
+    expect(page.appBarActions).toBe(STANDARD_APP_BAR_ACTIONS);
+    expect(page.bottomNavigationItems).toBe(NO_BOTTOM_NAVIGATION_ITEMS);
+    expect([...page.bannerAdTypes, ...page.interstitialAdTypes]).toEqual([]);
     if (title) expect(page.title).toBe(title);
     expect(page.title).not.toBe('');
     expect([page.showTitle, page.openLinksExternally, page.showAds]).toEqual([showTitle, external, false]);
@@ -198,7 +216,32 @@ describe('dashboard', () => {
     ]).toEqual(['drawer', true, 56, 2]);
     expect(dashboard.icon.codePoint).toBe(0xf00a);
     expect(dashboard.searchWords).toEqual([]);
-    expect(dashboard.itemRefs).toHaveLength(17);
+    expect([dashboard.title, dashboard.subtitle, dashboard.description, dashboard.backgroundImage]).toEqual([
+      APP_NAME,
+      '',
+      '',
+      null,
+    ]);
+    expect([dashboard.showAds, dashboard.appBarActions]).toEqual([true, STANDARD_APP_BAR_ACTIONS]);
+    expect(dashboard.itemRefs.map((r) => [r.route, r.key])).toEqual([
+      [D, 'titlecarouselgroup_1625747487_8ef39e5234'],
+      [D, 'carouselgroup_1625747487_8ef39e5234'],
+      [D, 'titlecarouselgroup_1625191664_8cd3b4b14b'],
+      [D, 'carouselgroup_1625191664_8cd3b4b14b'],
+      [D, 'titlecarouselgroup_1622645425_4e61efcad1'],
+      [D, 'carouselgroup_1622645425_4e61efcad1'],
+      [D, 'titlelistgroup_1623076111_ca493a2b8c'],
+      ['/photogallery_1623076154_f413977cb3', D],
+      ['/photogallery_1623076574_86947597f0', D],
+      ['/photogallery_1623076556_0aff9b2d4e', D],
+      ['/photogallery_1623076829_964a20646b', D],
+      ['/photogallery_1625811728_ee2a2912f0', D],
+      ['/photogallery_1642566651_e2d7026a52', D],
+      [D, 'titlecarouselgroup_1625918202_9386c857c7'],
+      [D, 'carouselgroup_1625918202_9386c857c7'],
+      [D, 'titlecarouselgroup_1625918243_0a27826872'],
+      [D, 'carouselgroup_1625918243_0a27826872'],
+    ]);
     expect(dashboard.screenTheme?.equals(appTheme())).toBe(true);
     expect([...entry.dashboardItems.keys()]).toEqual([
       'titlecarouselgroup_1625747487_8ef39e5234',
@@ -256,6 +299,10 @@ describe('dashboard', () => {
       [2, 1, 1],
       [8, 2, 2],
     ]);
+    for (const g of groups) {
+      const id = [...entry.dashboardItems].find(([, item]) => item === g)?.[0];
+      expect(g.itemRefs.every((r) => r.key === `/${id}`)).toBe(true);
+    }
     const members: DashboardItem[] = groups.flatMap((g) => {
       expect([g.columns, g.itemScale, g.tileSize.crossAxisCells, g.tileSize.isFitted]).toEqual([
         2,
@@ -287,6 +334,10 @@ describe('drawer', () => {
   it('lists the dashboard, a divider and every section under its heading: 49 entries', () => {
     expect(drawer.items).toHaveLength(49);
     expect([drawer.headerTitle, drawer.headerSubtitle]).toEqual(['Header Title', '']);
+    const divider = drawer.items[1];
+    expect(divider.kind === 'DrawerDivider' && [divider.height, divider.thickness, divider.indent]).toEqual([
+      10, 1, 15,
+    ]);
     const shape = drawer.items.map((i) =>
       i.kind === 'DrawerSectionTitle' ? i.title : i.kind === 'DrawerScreenTile' ? 'tile' : 'divider',
     );

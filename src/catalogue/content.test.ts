@@ -171,10 +171,13 @@ describe('audio screens', () => {
     ]);
     const doubled = joined.filter(([, , u]) => u.slice(0, u.length / 2) === u.slice(u.length / 2));
     expect(doubled.map(([p]) => p)).toEqual([15, 16, 20]);
+    // A nested text is one URL with a whole copy of itself put inside it, before the file name.
     for (const [, , u] of joined.filter((j) => !doubled.includes(j))) {
-      const inner = u.slice(u.indexOf('http', 1));
-      expect(u.startsWith('http://')).toBe(true);
-      expect(inner.length).toBeLessThan(u.length);
+      const at = u.indexOf('http', 1);
+      const inner = u.slice(at, at + u.length / 2);
+      expect(u.slice(0, at) + u.slice(at + u.length / 2)).toBe(inner);
+      expect(at).toBe(inner.lastIndexOf('/') + 1);
+      expect(new URL(inner).host).toBe(ARCHIVE);
     }
   });
 
@@ -355,6 +358,7 @@ describe('photo galleries', () => {
         2,
         'imageOnly',
       ]);
+      expect([s.subtitle, s.description]).toEqual(['', '']);
       expect(s.appBarActions).toBe(STANDARD_APP_BAR_ACTIONS);
       expect(s.bottomNavigationItems).toBe(NO_BOTTOM_NAVIGATION_ITEMS);
     }
