@@ -5,15 +5,8 @@
 //
 // Each run opens a fresh browser context (empty cache) at phone size; outside hosts are refused.
 /* global window, document, innerHeight, innerWidth, requestAnimationFrame -- these run in the page */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { launchChromium, newBenchPage } from './browser.mjs';
-import { startServer } from './serve.mjs';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
+import { startBench } from './bench.mjs';
+import { newBenchPage } from './browser.mjs';
 
 // Runs in the page: notes the frame in which the tiles of the first screen are laid out, and the
 // frame in which all their pictures have been decoded.
@@ -44,14 +37,7 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-const runs = option('runs', 10);
-const throttle = option('cpu-throttle', 1);
-if (!existsSync('dist/index.html'))
-  throw new Error('No production build in dist/: run "npm run build" first');
-
-const server = await startServer(resolve('dist'), 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await launchChromium();
+const { runs, throttle, url, browser, close } = await startBench();
 
 const tiles = [];
 const pictures = [];
@@ -73,8 +59,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  server.close();
+  await close();
 }
 
 const fmt = (xs) =>

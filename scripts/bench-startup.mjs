@@ -6,17 +6,10 @@
 // Each run uses a fresh browser context (empty cache and storage). Outside hosts are refused, as
 // on a phone without network; the first ping then fails at once and start-up goes on.
 /* global window, document, requestAnimationFrame, MutationObserver -- these run inside the page */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { launchChromium, newBenchPage } from './browser.mjs';
-import { startServer } from './serve.mjs';
+import { startBench } from './bench.mjs';
+import { newBenchPage } from './browser.mjs';
 
 const DASHBOARD = '[data-testid="dashboard-scroll"]';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
 
 // Notes the time of the first animation frame after the dashboard has content.
 function watchForDashboard(selector) {
@@ -34,14 +27,7 @@ function watchForDashboard(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const runs = option('runs', 10);
-const throttle = option('cpu-throttle', 1);
-if (!existsSync('dist/index.html'))
-  throw new Error('No production build in dist/: run "npm run build" first');
-
-const server = await startServer(resolve('dist'), 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await launchChromium();
+const { runs, throttle, url, browser, close } = await startBench();
 
 const times = [];
 try {
@@ -55,8 +41,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  server.close();
+  await close();
 }
 
 times.sort((a, b) => a - b);
