@@ -1,7 +1,7 @@
 import { AudioSourceType, Playlist, Track, TrackMetadata } from '../model/content';
 import { faSolid } from '../model/icons';
 import { AudioPlayerScreenConfig } from '../model/screens';
-import { NO_BOTTOM_NAVIGATION_ITEMS, STANDARD_APP_BAR_ACTIONS } from './constants';
+import { tileScreenFields } from './constants';
 import type { AudioScreenContent } from './contentTypes';
 import { audioScreenContent } from './generated/audioContent';
 import { once } from './once';
@@ -36,23 +36,15 @@ function buildAudioScreen(look: AudioScreenLook): AudioPlayerScreenConfig {
   const searchWords = ['audio', 'player', 'online'];
   for (const [title, artist] of content.tracks) searchWords.push(title, artist);
   return new AudioPlayerScreenConfig(
-    {
+    tileScreenFields({
       route: look.route,
       icon: AUDIO_SCREEN_ICON,
       title: content.title,
-      subtitle: '',
-      description: '',
       searchWords,
-      navigationStyle: 'backButton',
       showTitle: look.showTitle,
-      appBarActions: STANDARD_APP_BAR_ACTIONS,
       screenTheme: theme,
-      backgroundImage: null,
       showAds: false,
-      bannerAdTypes: [],
-      interstitialAdTypes: [],
-      bottomNavigationItems: NO_BOTTOM_NAVIGATION_ITEMS,
-    },
+    }),
     new Playlist(tracks),
     true,
     true,

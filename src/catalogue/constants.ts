@@ -1,4 +1,9 @@
-import { AboutAction, type AppBarAction, type BottomNavigationItem } from '../model/screens';
+import {
+  AboutAction,
+  type AppBarAction,
+  type BottomNavigationItem,
+  type ScreenConfigFields,
+} from '../model/screens';
 
 export const APP_NAME = 'Velmarin';
 export const VERSION_NAME = '1.1';
@@ -16,3 +21,27 @@ export const STANDARD_APP_BAR_ACTIONS: readonly AppBarAction[] = Object.freeze([
 
 export const NO_BOTTOM_NAVIGATION_ITEMS: readonly BottomNavigationItem[] = Object.freeze([]);
 export const NO_SEARCH_WORDS: readonly string[] = Object.freeze([]);
+
+/**
+ * The common fields of a screen opened from a tile (audio, gallery, web page): a back button,
+ * the About action, empty texts and lists; each screen gets ad-type lists of its own.
+ */
+export function tileScreenFields(
+  f: Pick<
+    ScreenConfigFields,
+    'route' | 'icon' | 'title' | 'searchWords' | 'showTitle' | 'screenTheme' | 'showAds'
+  > &
+    Partial<Pick<ScreenConfigFields, 'backgroundImage'>>,
+): ScreenConfigFields {
+  return {
+    subtitle: '',
+    description: '',
+    navigationStyle: 'backButton',
+    appBarActions: STANDARD_APP_BAR_ACTIONS,
+    backgroundImage: null,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    bottomNavigationItems: NO_BOTTOM_NAVIGATION_ITEMS,
+    ...f,
+  };
+}

@@ -1,7 +1,7 @@
 import { GalleryPicture, PictureList } from '../model/content';
 import { faSolid } from '../model/icons';
 import { GridTileStyle, PhotoGalleryScreenConfig } from '../model/screens';
-import { NO_BOTTOM_NAVIGATION_ITEMS, STANDARD_APP_BAR_ACTIONS } from './constants';
+import { tileScreenFields } from './constants';
 import { galleryScreenContent } from './generated/galleryContent';
 import { once } from './once';
 import { LIST_GALLERIES } from './sections';
@@ -23,23 +23,16 @@ function buildGalleryScreen(route: string): PhotoGalleryScreenConfig {
   const searchWords = ['photo', 'gallery'];
   for (const [, title] of content.pictures) searchWords.push(title, title);
   return new PhotoGalleryScreenConfig(
-    {
+    tileScreenFields({
       route,
       icon: GALLERY_SCREEN_ICON,
       title: content.title,
-      subtitle: '',
-      description: '',
       searchWords,
-      navigationStyle: 'backButton',
       showTitle: true,
-      appBarActions: STANDARD_APP_BAR_ACTIONS,
       screenTheme: theme,
       backgroundImage: content.backgroundImage,
       showAds: true,
-      bannerAdTypes: [],
-      interstitialAdTypes: [],
-      bottomNavigationItems: NO_BOTTOM_NAVIGATION_ITEMS,
-    },
+    }),
     new PictureList(pictures),
     2,
     GridTileStyle.imageOnly,

@@ -6,6 +6,7 @@ import {
   NO_BOTTOM_NAVIGATION_ITEMS,
   NO_SEARCH_WORDS,
   STANDARD_APP_BAR_ACTIONS,
+  tileScreenFields,
 } from './constants';
 import { contentTitles } from './generated/screenContent';
 import { once } from './once';
@@ -50,23 +51,15 @@ const PAGES: readonly PageSpec[] = [
 function buildPage(spec: PageSpec): HtmlArchiveScreenConfig {
   const theme = screenThemeFor(spec.route, spec.cardBorderWidth);
   return new HtmlArchiveScreenConfig(
-    {
+    tileScreenFields({
       route: spec.route,
       icon: WEB_PAGE_ICON,
       title: spec.title,
-      subtitle: '',
-      description: '',
       searchWords: NO_SEARCH_WORDS,
-      navigationStyle: 'backButton',
       showTitle: spec.showTitle,
-      appBarActions: STANDARD_APP_BAR_ACTIONS,
       screenTheme: theme,
-      backgroundImage: null,
       showAds: false,
-      bannerAdTypes: [],
-      interstitialAdTypes: [],
-      bottomNavigationItems: NO_BOTTOM_NAVIGATION_ITEMS,
-    },
+    }),
     `downloaded_assets${spec.route}/index.html`,
     spec.openLinksExternally,
   );
