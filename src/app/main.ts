@@ -1,5 +1,5 @@
 import type { AppConfig } from '../model/appConfig';
-import { AppNavigator } from '../shell/appNavigator';
+import { AppNavigator } from '../shell/navigation/appNavigator';
 import { setAfterFrameHook, setRootStartHook } from '../shell/shellHooks';
 import { initRateDialog, showRateDialogIfNeeded } from '../services/rateDialog';
 import { createAppConfig } from './createAppConfig';

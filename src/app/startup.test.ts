@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdMobInterstitialAdUnit, AdMobNavigationAdUnit, type AppConfig } from '../model/appConfig';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { webLogger } from '../platform/logger';
 import type { PlatformKind } from '../platform/platformKind';
 import { NavigationAdRegistry, StartupAdRegistry } from '../services/adUnits';
@@ -9,8 +9,8 @@ import { AnalyticsNavigationListener, AnalyticsPreferences } from '../services/a
 import { ConsentManager } from '../services/consentManager';
 import { InterstitialManager } from '../services/interstitialManager';
 import { PingService } from '../services/pingService';
-import { flush, testAppConfig } from '../services/testFixtures';
-import { AppNavigator } from '../shell/appNavigator';
+import { flush, testAppConfig } from '../testing/fixtureConfig';
+import { AppNavigator } from '../shell/navigation/appNavigator';
 import {
   addActivityTag,
   bootstrap,

@@ -4,7 +4,7 @@ import { AudioPlayerScreenConfig } from '../model/screens';
 import { tileScreenFields } from './constants';
 import type { AudioScreenContent } from './contentTypes';
 import { audioScreenContent } from './generated/audioContent';
-import { once } from './once';
+import { once } from '../lib/once';
 import { CAROUSEL_1_AUDIO, CAROUSEL_3_AUDIO, CAROUSEL_5_AUDIO } from './sections';
 import { screenThemeFor } from './themes';
 

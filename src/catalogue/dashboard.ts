@@ -6,7 +6,7 @@ import { DashboardScreenRoute } from '../model/routes';
 import { DashboardScreenConfig } from '../model/screens';
 import { TextStyle } from '../model/theme';
 import { APP_NAME, NO_BOTTOM_NAVIGATION_ITEMS, NO_SEARCH_WORDS, STANDARD_APP_BAR_ACTIONS } from './constants';
-import { once } from './once';
+import { once } from '../lib/once';
 import {
   CAROUSEL_1,
   CAROUSEL_1_AUDIO,

@@ -6,7 +6,7 @@ import {
   type DrawerItem,
 } from '../model/drawer';
 import { dashboardScreen } from './dashboard';
-import { once } from './once';
+import { once } from '../lib/once';
 import { appScreenRoutes } from './screenTable';
 import { SECTION_TITLES } from './sections';
 

@@ -3,7 +3,7 @@ import { faSolid } from '../model/icons';
 import { GridTileStyle, PhotoGalleryScreenConfig } from '../model/screens';
 import { tileScreenFields } from './constants';
 import { galleryScreenContent } from './generated/galleryContent';
-import { once } from './once';
+import { once } from '../lib/once';
 import { LIST_GALLERIES } from './sections';
 import { screenThemeFor } from './themes';
 

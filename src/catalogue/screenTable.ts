@@ -9,7 +9,7 @@ import {
 import { audioScreen } from './audioScreens';
 import { dashboardRoute } from './dashboard';
 import { galleryScreen } from './galleryScreens';
-import { once } from './once';
+import { once } from '../lib/once';
 import {
   CAROUSEL_1,
   CAROUSEL_1_AUDIO,

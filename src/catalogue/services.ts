@@ -11,7 +11,7 @@ import {
   type NavigationAdUnit,
   type StartupAdUnit,
 } from '../model/appConfig';
-import { once } from './once';
+import { once } from '../lib/once';
 
 export const interstitialAdUnits = once((): readonly InterstitialAdUnit[] =>
   Object.freeze([new AdMobInterstitialAdUnit(appSettings().interstitialAdUnitId)]),

@@ -9,7 +9,7 @@ import {
   tileScreenFields,
 } from './constants';
 import { contentTitles } from './generated/screenContent';
-import { once } from './once';
+import { once } from '../lib/once';
 import { ABOUT_ROUTE, CAROUSEL_1_PAGE, CAROUSEL_2_PAGES, CAROUSEL_4_PAGES } from './sections';
 import { screenThemeFor } from './themes';
 

@@ -1,4 +1,4 @@
-import { Value } from '../app/equality';
+import { Value } from '../lib/equality';
 
 export enum AudioSourceType {
   assets = 'assets',

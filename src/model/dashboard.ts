@@ -1,4 +1,4 @@
-import { Value } from '../app/equality';
+import { Value } from '../lib/equality';
 import type { Argb } from './color';
 import type { IconGlyph } from './icons';
 import type { ScreenConfig } from './screens';

@@ -1,4 +1,4 @@
-import { Value } from '../app/equality';
+import { Value } from '../lib/equality';
 
 export type IconFont = 'MaterialIcons' | 'FontAwesome5_Solid';
 

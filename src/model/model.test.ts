@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals, valueHash } from '../app/equality';
+import { valueEquals, valueHash } from '../lib/equality';
 import { argbToCss } from './color';
 import {
   GalleryPicture,

@@ -1,4 +1,4 @@
-import { Value, type ValueObject } from '../app/equality';
+import { Value, type ValueObject } from '../lib/equality';
 import type { Playlist, PictureList } from './content';
 import type { DashboardItem, DashboardItemRef } from './dashboard';
 import type { IconGlyph } from './icons';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createWebConsentForm, CONSENT_STATUS_KEY } from './consentForm';
-import { FakePreferences } from './preferences';
+import { FakePreferences } from './fakes/preferences';
 
 describe('web consent form', () => {
   it.each([

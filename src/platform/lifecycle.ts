@@ -52,17 +52,3 @@ export function webLifecycle(): AppLifecycle {
   web ??= createWebLifecycle();
   return web;
 }
-
-export class FakeLifecycle implements AppLifecycle {
-  private readonly observers = new Set<LifecycleObserver>();
-  addObserver(observer: LifecycleObserver): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
-  }
-  get observerCount(): number {
-    return this.observers.size;
-  }
-  emit(state: LifecycleState): void {
-    for (const o of [...this.observers]) o(state);
-  }
-}

@@ -16,18 +16,3 @@ export const webLogger: Logger = {
   developerLog: (m) => console.debug(m),
   stdout: (m) => console.log(m),
 };
-
-export class FakeLogger implements Logger {
-  readonly debug: string[] = [];
-  readonly developer: string[] = [];
-  readonly out: string[] = [];
-  debugPrint(m: string): void {
-    this.debug.push(m);
-  }
-  developerLog(m: string): void {
-    this.developer.push(m);
-  }
-  stdout(m: string): void {
-    this.out.push(m);
-  }
-}

@@ -6,7 +6,3 @@ export interface PlatformInfo {
 
 /** A browser is always "other"; a native shell replaces this adapter. */
 export const webPlatform: PlatformInfo = { kind: 'other' };
-
-export function fakePlatform(kind: PlatformKind): PlatformInfo {
-  return { kind };
-}

@@ -25,18 +25,3 @@ export const webStoreLauncher: StoreLauncher = {
     throw new Error('No native review request in the web app');
   },
 };
-
-export class FakeStoreLauncher implements StoreLauncher {
-  readonly opened: string[] = [];
-  nativeReviewAvailable = false;
-  nativeReviewRequests = 0;
-  async openStorePage(storeId: string): Promise<void> {
-    this.opened.push(storeId);
-  }
-  async isNativeReviewAvailable(): Promise<boolean> {
-    return this.nativeReviewAvailable;
-  }
-  async requestNativeReview(): Promise<void> {
-    this.nativeReviewRequests++;
-  }
-}

@@ -11,13 +11,3 @@ export const webTrackingAuthorization: TrackingAuthorization = {
     return 'notSupported';
   },
 };
-
-export class FakeTrackingAuthorization implements TrackingAuthorization {
-  requests = 0;
-  answer: TrackingStatus | Error = 'authorized';
-  async request(): Promise<TrackingStatus> {
-    this.requests++;
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}

@@ -40,17 +40,6 @@ export const webUrlLauncher: UrlLauncher = {
   },
 };
 
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-  constructor(private readonly launchable: (url: string) => boolean = () => true) {}
-  async canLaunch(url: string): Promise<boolean> {
-    return this.launchable(url);
-  }
-  async launch(url: string): Promise<void> {
-    this.launched.push(url);
-  }
-}
-
 /** Opens `url` outside the app, or fails with "Could not launch " + url. */
 export async function launchExternally(url: string): Promise<void> {
   const launcher = adapters().urlLauncher;

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAdSdk, type AdapterStatus } from '../platform/adSdk';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { type AdapterStatus } from '../platform/adSdk';
+import { FakeAdSdk } from '../platform/fakes/adSdk';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { AD_SDK_START_LIMIT_MS, AdsInitializer, NavigationAdRegistry } from './adUnits';
-import { flush } from './testFixtures';
+import { flush } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
 

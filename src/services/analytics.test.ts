@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import type { PlatformKind } from '../platform/platformKind';
 import {
   ANALYTICS_ENABLED_KEY,
@@ -9,7 +9,7 @@ import {
   logAnalyticsEvent,
   sendAnalyticsReportLocation,
 } from './analytics';
-import { testScreen } from './testFixtures';
+import { testScreen } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
 

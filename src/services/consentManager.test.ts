@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConsentStatus } from '../platform/consentForm';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import type { PlatformKind } from '../platform/platformKind';
 import { CONSENT_TEST_DEVICE_ID, ConsentManager } from './consentManager';
 

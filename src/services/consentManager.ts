@@ -1,5 +1,5 @@
 import { adapters, type Adapters } from '../platform/adapters';
-import { failureText } from './failureText';
+import { failureText } from '../lib/failureText';
 
 /** The device on which the form would show in test mode; test mode is off in every build. */
 export const CONSENT_TEST_DEVICE_ID = '3A9F27C4E1B84D06A5C2F9E7138B60D4';

@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters } from '../platform/fakes/fakeAdapters';
 import { base64Url, hmacSha1, signEventReport } from './eventSignature';
 import { InterstitialManager } from './interstitialManager';
 import { PingService } from './pingService';
-import { flush, TEST_APP_ID, TEST_SIGNING_KEY, testPingConfig } from './testFixtures';
+import { flush, TEST_APP_ID, TEST_SIGNING_KEY, testPingConfig } from '../testing/fixtureConfig';
 
 const bytes = (n: number, v: number) => new Uint8Array(n).fill(v);
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join('');

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialAdUnit } from '../model/appConfig';
-import { FakeInterstitialAd } from '../platform/adSdk';
+import { FakeInterstitialAd } from '../platform/fakes/adSdk';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { InterstitialManager } from './interstitialManager';
 import { PingService } from './pingService';
-import { testPingConfig, testScreen } from './testFixtures';
+import { testPingConfig, testScreen } from '../testing/fixtureConfig';
 
 const DELAY = 120000;
 const adScreen = testScreen();

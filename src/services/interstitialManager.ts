@@ -1,4 +1,4 @@
-import { randomIntInRange } from '../app/random';
+import { randomIntInRange } from '../lib/random';
 import { AdMobInterstitialAdUnit, type AdUnit, type InterstitialAdUnit } from '../model/appConfig';
 import type { NavigationListener } from '../model/navigation';
 import type { ScreenConfig } from '../model/screens';

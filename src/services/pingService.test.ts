@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { InterstitialManager } from './interstitialManager';
 import { PING_INTERVAL_MS, PING_TIMEOUT_MS, PingService } from './pingService';
-import { flush, TEST_APP_ID, testPingConfig } from './testFixtures';
+import { flush, TEST_APP_ID, testPingConfig } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
 let manager: InterstitialManager;

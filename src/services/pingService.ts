@@ -1,11 +1,11 @@
 import { ReplaySubject } from 'rxjs';
-import { randomIntInRange } from '../app/random';
+import { randomIntInRange } from '../lib/random';
 import type { PingServerConfig } from '../model/appConfig';
 import { adapters, type Adapters } from '../platform/adapters';
 import { decodeBody, type HttpClient } from '../platform/http';
 import type { LifecycleState } from '../platform/lifecycle';
 import { signEventReport } from './eventSignature';
-import { failureText } from './failureText';
+import { failureText } from '../lib/failureText';
 import type { InterstitialManager } from './interstitialManager';
 
 /** Time from the end of one ping to the next timed one. */

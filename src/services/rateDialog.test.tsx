@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RateDialogConfig } from '../model/appConfig';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { DAY_MS } from './appReview';
 import { RateDialogService } from './rateDialog';
 import type { DialogContext } from './rateDialogView';
 // Loaded up front: the service loads the view on first use, which under load can outlast a
 // lookup's wait and leave its dialog to the next test.
 import './rateDialogView';
-import { flush, testAppConfig } from './testFixtures';
+import { flush, testAppConfig } from '../testing/fixtureConfig';
 
 const MESSAGE = 'Please rate us.';
 let fakes: FakeAdapters;

@@ -4,10 +4,10 @@ import { CarouselGroup, DashboardItemRef } from '../model/dashboard';
 import { DashboardScreenConfig } from '../model/screens';
 import { DashboardScreenRoute } from '../model/routes';
 import { setAdapters } from '../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../platform/fakeAdapters';
+import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { AppRoot } from './AppRoot';
 import { setAfterFrameHook } from './shellHooks';
-import { createFixture, DASHBOARD } from './testing/fixtureConfig';
+import { createFixture, DASHBOARD } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
 const widthGetter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');

@@ -7,18 +7,13 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 import type { AppConfig } from '../model/appConfig';
 import { adapters } from '../platform/adapters';
 import { AppConfigContext, DialogStoreContext, NavigatorContext, RouteCubitContext } from './buildContext';
-import { DialogHost, DialogStore } from './dialogs';
-import { NavigatorView } from './NavigatorView';
+import { DialogHost, DialogStore } from './navigation/dialogs';
+import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable, preloadPages } from './pageBuilders';
-import { RouteCubit, RouteNameObserver } from './routeCubit';
+import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { runRootStartHook } from './shellHooks';
-import {
-  browserHistory,
-  StackNavigator,
-  type HistoryPort,
-  type NavigatorObserver,
-  type StackEntry,
-} from './stackNavigator';
+import { browserHistory, type HistoryPort } from './navigation/historyMirror';
+import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
 
 /** Records each navigation as a crash-report breadcrumb. */

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AppConfig } from '../model/appConfig';
-import type { RouteCubit } from './routeCubit';
-import type { StackEntry, StackNavigator } from './stackNavigator';
-import type { DialogStore } from './dialogs';
+import type { RouteCubit } from './navigation/routeCubit';
+import type { StackEntry, StackNavigator } from './navigation/stackNavigator';
+import type { DialogStore } from './navigation/dialogs';
 
 /** What a view hands to the operations it calls: its navigator, the app definition, its page. */
 export interface BuildContext {

@@ -6,8 +6,8 @@ import { AudioPlayerScreenRoute, PhotoGalleryScreenRoute, type ScreenRoute } fro
 import { AudioPlayerScreenConfig, PhotoGalleryScreenConfig, type ScreenConfig } from '../model/screens';
 import type { BuildContext } from './buildContext';
 import { buildRouteTable, lazyPage } from './pageBuilders';
-import { createFixture, fields } from './testing/fixtureConfig';
-import { ViewErrorBoundary } from './ViewErrorBoundary';
+import { createFixture, fields } from '../testing/fixtureConfig';
+import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 
 function Page({ text }: { text: string }) {
   return <p>{text}</p>;

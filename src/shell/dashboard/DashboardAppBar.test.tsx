@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AboutAction } from '../../model/screens';
-import { SearchBarBloc } from '../../screens/search/searchBarBloc';
-import { SearchBarBlocScope } from '../../screens/search/searchContext';
-import { createFixture } from '../testing/fixtureConfig';
-import { createHarness } from '../testing/ShellHarness';
+import { SearchBarBloc } from '../search/searchBarBloc';
+import { SearchBarBlocScope } from '../search/SearchScope';
+import { createFixture } from '../../testing/fixtureConfig';
+import { createHarness } from '../../testing/ShellHarness';
 import { DashboardAppBar, type DashboardAppBarProps } from './DashboardAppBar';
 
 function renderBar(more: Partial<DashboardAppBarProps>) {

@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import type { DashboardItem } from '../../model/dashboard';
-import { StaggeredGridView } from '../StaggeredGridView';
-import { GuardedItem, itemKey } from './DashboardItemView';
-import { carouselHeight } from './metrics';
+import { StaggeredGridView } from '../ui/StaggeredGridView';
+import { carouselHeight, GuardedItem, itemKey } from './DashboardItemView';
 
 interface DashboardGridProps {
   items: readonly DashboardItem[];

@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
-import { AppNavigator } from '../appNavigator';
+import { AppNavigator } from '../navigation/appNavigator';
 import { useAppConfig, useNavigator } from '../buildContext';
-import { StaggeredGridView } from '../StaggeredGridView';
-import { ViewErrorBoundary } from '../ViewErrorBoundary';
+import { StaggeredGridView } from '../ui/StaggeredGridView';
+import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
-import { carouselHeight } from './metrics';
 import { resolveCarouselItems, type CarouselState } from './resolve';
 import { SectionTitleView } from './SectionTitleView';
 
@@ -91,4 +90,12 @@ export function GuardedItem({ item, width }: { item: DashboardItem; width: numbe
       <DashboardItemView item={item} width={width} />
     </ViewErrorBoundary>
   );
+}
+
+/** A carousel is `heightFactor` units high, a unit being `itemScale` of one dashboard column. */
+export function carouselHeight(
+  group: Pick<CarouselGroup, 'heightFactor' | 'itemScale' | 'columns'>,
+  width: number,
+): number {
+  return (group.heightFactor * group.itemScale * width) / group.columns;
 }

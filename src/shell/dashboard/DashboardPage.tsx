@@ -1,17 +1,14 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
-import { useCubitState, useOwned } from '../../app/stateHolderReact';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
-import { SearchBarBloc } from '../../screens/search/searchBarBloc';
-import { SearchBarBlocScope, SearchCubitScope } from '../../screens/search/searchContext';
-import { SearchCubit, SearchResults } from '../../screens/search/searchCubit';
-import { DashboardSearchResults } from '../../screens/search/SearchResults';
+import { SearchResults, type SearchState } from '../search/searchCubit';
+import { SearchScope } from '../search/SearchScope';
+import { DashboardSearchResults } from '../search/SearchResults';
 import { useAppConfig } from '../buildContext';
-import { fadeLayer } from '../frame/CrossFade';
-import { FrameSurface } from '../frame/FrameSurface';
-import { barElevation } from '../frame/frameParts';
+import { fadeLayer } from '../ui/CrossFade';
+import { barElevation, FrameSurface } from '../frame/FrameSurface';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
@@ -47,14 +44,16 @@ function DashboardBody({
   screen,
   theme,
   onOpenDrawer,
+  search,
+  onQueryChanged,
 }: {
   screen: DashboardScreenConfig;
   theme: AppThemeData;
   onOpenDrawer: (() => void) | null;
+  search: SearchState;
+  onQueryChanged: (text: string) => void;
 }) {
   const config = useAppConfig();
-  const searchCubit = SearchCubitScope.useValue();
-  const search = useCubitState(searchCubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const width = useContentWidth(scroller);
   const header = useRef<HTMLDivElement | null>(null);
@@ -85,7 +84,7 @@ function DashboardBody({
         forceElevated={scrolledPastHeader}
         ref={header}
         onOpenDrawer={onOpenDrawer}
-        onQueryChanged={(text) => searchCubit.onQueryChanged(text, config.screenRoutes)}
+        onQueryChanged={onQueryChanged}
         menuColor={theme.colorScheme.background}
       />
       <Box sx={{ position: 'relative', minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))' }}>
@@ -104,16 +103,20 @@ function DashboardBody({
 
 /** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
-  const searchBar = useOwned(() => new SearchBarBloc());
-  const searchCubit = useOwned(() => new SearchCubit());
   return (
     <FrameSurface screen={screen} testId="dashboard-page">
       {(theme, onOpenDrawer) => (
-        <SearchBarBlocScope.Provider value={searchBar}>
-          <SearchCubitScope.Provider value={searchCubit}>
-            <DashboardBody screen={screen} theme={theme} onOpenDrawer={onOpenDrawer} />
-          </SearchCubitScope.Provider>
-        </SearchBarBlocScope.Provider>
+        <SearchScope>
+          {(search, onQueryChanged) => (
+            <DashboardBody
+              screen={screen}
+              theme={theme}
+              onOpenDrawer={onOpenDrawer}
+              search={search}
+              onQueryChanged={onQueryChanged}
+            />
+          )}
+        </SearchScope>
       )}
     </FrameSurface>
   );

@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
 import type { DashboardTileCard } from '../../model/dashboard';
-import { AppIcon } from '../icons';
+import { AppIcon } from '../ui/icons';
 import { textStyleCss } from '../theme/textStyles';
 
 /** Asset paths are relative to the app's base, where index.html is served from. */

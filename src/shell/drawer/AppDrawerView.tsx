@@ -20,12 +20,12 @@ import type {
   DrawerSectionTitle,
 } from '../../model/drawer';
 import { material } from '../../model/icons';
-import { backgroundDecoration } from '../../app/views/backgroundDecoration';
-import { AppNavigator } from '../appNavigator';
+import { backgroundDecoration } from '../ui/backgroundDecoration';
+import { AppNavigator } from '../navigation/appNavigator';
 import { useNavigator } from '../buildContext';
 import { ABOUT_ROUTE } from '../frame/appBarActions';
 import { STATUS_BAR } from '../frame/PageAppBar';
-import { AppIcon } from '../icons';
+import { AppIcon } from '../ui/icons';
 
 const INFO = material(58173);
 const DRAWER_WIDTH = 304;

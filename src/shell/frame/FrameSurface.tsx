@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { backgroundDecoration } from '../../app/views/backgroundDecoration';
+import { backgroundDecoration } from '../ui/backgroundDecoration';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { useBuildContext } from '../buildContext';
 import { AppDrawerView } from '../drawer/AppDrawerView';
 import { ThemeScope } from '../theme/ThemeScope';
-import { useOverlay } from '../useOverlay';
+import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
-import { useAfterFrameCheck } from './useFrameHooks';
+import { useEffect } from 'react';
+import type { BuildContext } from '../buildContext';
+import { runAfterFrameHook } from '../shellHooks';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -53,4 +55,16 @@ export function FrameSurface({
       </Box>
     </ThemeScope>
   );
+}
+
+/** After every build of a page frame, once drawn, runs the after-frame hook (the rate check). */
+function useAfterFrameCheck(context: BuildContext): void {
+  useEffect(() => {
+    runAfterFrameHook(context);
+  });
+}
+
+/** Shadow depth of a bar: the standard one under an opaque primary colour, none under a translucent one. */
+export function barElevation(theme: AppThemeData): number | null {
+  return theme.primaryColor >>> 24 === 0xff ? null : 0;
 }

@@ -3,9 +3,9 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
 import { material } from '../../model/icons';
 import type { AppBarAction } from '../../model/screens';
-import { SearchField } from '../../screens/search/SearchField';
+import { SearchField } from '../search/SearchField';
 import { useNavigator, usePage } from '../buildContext';
-import { AppIcon } from '../icons';
+import { AppIcon } from '../ui/icons';
 import { buildAppBarActions, type OverflowMenuLook } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;

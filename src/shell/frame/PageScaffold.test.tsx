@@ -4,8 +4,8 @@ import { Playlist } from '../../model/content';
 import { AudioPlayerScreenConfig, type ScreenConfigFields } from '../../model/screens';
 import { PageContext } from '../buildContext';
 import { setAfterFrameHook } from '../shellHooks';
-import { createFixture, fields } from '../testing/fixtureConfig';
-import { createHarness } from '../testing/ShellHarness';
+import { createFixture, fields } from '../../testing/fixtureConfig';
+import { createHarness } from '../../testing/ShellHarness';
 import { PageScaffold } from './PageScaffold';
 
 const checks: string[] = [];

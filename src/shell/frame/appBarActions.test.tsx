@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Value } from '../../app/equality';
+import { Value } from '../../lib/equality';
 import { AboutAction, type AppBarAction } from '../../model/screens';
-import { createHarness } from '../testing/ShellHarness';
-import { createFixture } from '../testing/fixtureConfig';
+import { createHarness } from '../../testing/ShellHarness';
+import { createFixture } from '../../testing/fixtureConfig';
 import { buildAppBarActions, type AppBarActionMenuItem, type RenderableAppBarAction } from './appBarActions';
 
 const chosen: string[] = [];

@@ -5,8 +5,8 @@ import { argbToCss } from '../../model/color';
 import { material } from '../../model/icons';
 import type { AppBarAction } from '../../model/screens';
 import { useBuildContext, useNavigator, type BuildContext } from '../buildContext';
-import { AppIcon } from '../icons';
-import { useOverlay } from '../useOverlay';
+import { AppIcon } from '../ui/icons';
+import { useOverlay } from '../navigation/useOverlay';
 
 export const ABOUT_ROUTE = '/about';
 const INFO = material(58173);

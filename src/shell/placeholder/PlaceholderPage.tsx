@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ScreenConfig } from '../../model/screens';
 import { PageScaffold } from '../frame/PageScaffold';
-import { AppIcon } from '../icons';
+import { AppIcon } from '../ui/icons';
 
 /** Stands in for a screen kind whose page is not built yet, inside the normal frame. */
 export default function PlaceholderPage({ screen }: { screen: ScreenConfig }) {

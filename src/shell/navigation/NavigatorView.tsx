@@ -1,0 +1,173 @@
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppBar, Box, CircularProgress } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import { ErrorView } from '../ui/ErrorView';
+import { PageContext, useBuildContext, useNavigator, type PageInfo } from '../buildContext';
+import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
+import type { PageBuilder } from '../pageBuilders';
+import type { StackEntry } from './stackNavigator';
+import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+
+const ENTER_MS = 300;
+const EXIT_MS = 200;
+const enter = keyframes`from { opacity: 0; transform: translateY(12%); } to { opacity: 1; transform: none; }`;
+const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(12%); }`;
+
+function RoutePage({ entry, builder }: { entry: StackEntry; builder: PageBuilder | undefined }): ReactNode {
+  const context = useBuildContext();
+  if (entry.build) return entry.build();
+  if (!builder) throw new Error(`No page in the route table for "${entry.name}"`);
+  return builder(context);
+}
+
+function PageLoading() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function PageFailed({ retry }: { retry: () => void }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', overflowY: 'auto' }}>
+      <AppBar position="static" sx={{ pt: STATUS_BAR }}>
+        <ToolbarContent title={null} showLeading actions={null} onOpenDrawer={null} />
+      </AppBar>
+      <ErrorView title="Error" message="This page could not be shown." onRetry={retry} />
+    </Box>
+  );
+}
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface Rendered {
+  entry: StackEntry;
+  phase: Phase;
+}
+
+/**
+ * Every page of the stack, mounted at once in stack order. Covered pages are hidden and inert but
+ * stay in place with their state and scroll positions; a popped page fades out before it goes.
+ */
+export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, PageBuilder> }) {
+  const navigator = useNavigator();
+  const entries = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.entries,
+    () => navigator.entries,
+  );
+  const [state, setState] = useState<{ entries: readonly StackEntry[]; rendered: readonly Rendered[] }>(
+    () => ({
+      entries,
+      rendered: entries.map((entry) => ({ entry, phase: 'shown' })),
+    }),
+  );
+  let rendered = state.rendered;
+  if (state.entries !== entries) {
+    // Follows the stack during the render itself, so a pushed page is in the very next frame.
+    const live = new Set(entries.map((e) => e.id));
+    const known = new Map(rendered.map((r) => [r.entry.id, r]));
+    const next: Rendered[] = entries.map((entry) => known.get(entry.id) ?? { entry, phase: 'entering' });
+    const leaving = rendered
+      .filter((r) => !live.has(r.entry.id))
+      .map((r) => ({ ...r, phase: 'leaving' as const }));
+    rendered = [...next, ...leaving];
+    setState({ entries, rendered });
+  }
+
+  const settle = (id: string) =>
+    setState((current) => ({
+      ...current,
+      rendered: current.rendered.flatMap((r) => {
+        if (r.entry.id !== id) return [r];
+        if (r.phase === 'leaving') return [];
+        return r.phase === 'entering' ? [{ ...r, phase: 'shown' as const }] : [r];
+      }),
+    }));
+
+  // Fallback for when no animation end arrives (reduced motion, hidden documents).
+  useEffect(() => {
+    const pending = rendered.filter((r) => r.phase !== 'shown');
+    if (pending.length === 0) return;
+    const timer = setTimeout(() => pending.forEach((r) => settle(r.entry.id)), ENTER_MS + 100);
+    return () => clearTimeout(timer);
+  }, [rendered]);
+
+  const liveIds = useMemo(() => entries.map((e) => e.id), [entries]);
+  const topIndex = liveIds.length - 1;
+  const topEntering = rendered.find((r) => r.entry.id === liveIds[topIndex])?.phase === 'entering';
+
+  // Keyboard and screen-reader focus follows the page on top after a push or pop.
+  const pageElements = useRef(new Map<string, HTMLElement>());
+  const topId = liveIds[topIndex];
+  const firstTop = useRef(topId);
+  useEffect(() => {
+    if (topId === firstTop.current) return;
+    firstTop.current = '';
+    pageElements.current.get(topId)?.focus({ preventScroll: true });
+  }, [topId]);
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {rendered.map(({ entry, phase }, position) => {
+        const index = liveIds.indexOf(entry.id);
+        const isTop = index === topIndex && index >= 0;
+        // The page below an entering one stays in view until it is covered.
+        const visible = phase === 'leaving' || isTop || (topEntering && index === topIndex - 1);
+        const info: PageInfo = { entry, index: Math.max(index, 0), isTop };
+        return (
+          <Box
+            key={entry.id}
+            ref={(el: HTMLElement | null) => {
+              if (el) pageElements.current.set(entry.id, el);
+              else pageElements.current.delete(entry.id);
+            }}
+            tabIndex={-1}
+            data-testid="stack-page"
+            data-route={entry.name ?? ''}
+            data-top={isTop ? 'true' : 'false'}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            onAnimationEnd={(e) => e.target === e.currentTarget && settle(entry.id)}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+              outline: 'none',
+              visibility: visible ? 'visible' : 'hidden',
+              zIndex: phase === 'leaving' ? 1000 + position : position,
+              pointerEvents: phase === 'leaving' ? 'none' : undefined,
+              animation:
+                phase === 'entering'
+                  ? `${enter} ${ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both`
+                  : phase === 'leaving'
+                    ? `${exit} ${EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) both`
+                    : undefined,
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          >
+            <PageContext.Provider value={info}>
+              <ViewErrorBoundary
+                hint={`page ${entry.name ?? '(unnamed)'}`}
+                fallback={(_e, retry) => <PageFailed retry={retry} />}
+              >
+                <Suspense fallback={<PageLoading />}>
+                  <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
+                </Suspense>
+              </ViewErrorBoundary>
+            </PageContext.Provider>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { adapters } from '../../platform/adapters';
+
+interface Props {
+  /** Text sent with the crash report (the view that failed). */
+  hint: string;
+  fallback: (error: unknown, retry: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  error: unknown;
+}
+
+/** Reports a failing view to the crash reporter and shows the fallback in its place only. */
+export class ViewErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    adapters().crashReporter.captureException(error, this.props.hint);
+  }
+
+  private retry = () => this.setState({ failed: false, error: null });
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.state.error, this.retry) : this.props.children;
+  }
+}
