@@ -10,7 +10,7 @@ const FORBIDDEN = {
   lib: ['app', 'catalogue', 'model', 'platform', ...FEATURES],
   model: ['app', 'catalogue', 'platform', ...FEATURES],
   platform: ['app', 'catalogue', ...FEATURES],
-  catalogue: ['platform', ...FEATURES],
+  catalogue: ['app', 'platform', ...FEATURES],
   services: ['app', 'shell', 'screens', 'audio'],
   shell: ['app', 'services'],
   screens: ['app', 'services'],

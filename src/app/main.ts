@@ -1,9 +1,10 @@
 import type { AppConfig } from '../model/appConfig';
-import { AppNavigator } from '../shell/navigation/appNavigator';
-import { setAfterFrameHook, setRootStartHook } from '../shell/shellHooks';
-import { initRateDialog, showRateDialogIfNeeded } from '../services/rateDialog';
+import { createWebAdapters } from '../platform/adapters';
+import { RateDialogService } from '../services/rateDialog';
+import type { ShellServices } from '../shell/buildContext';
 import { createAppConfig } from './createAppConfig';
-import { bootstrap } from './startup';
+import { appSettings, type AppSettings } from './settings';
+import { bootstrap, createAppNavigator, type StartupShell } from './startup';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -19,8 +20,10 @@ export function main(): void {
   if (!container) throw new Error('The page has no #root element');
 
   let config: AppConfig;
+  let settings: AppSettings;
   try {
-    config = createAppConfig();
+    settings = appSettings();
+    config = createAppConfig(settings);
   } catch (error) {
     // No crash reporter yet (its settings are part of the definition): say so on the page.
     showStartFailure(
@@ -34,11 +37,20 @@ export function main(): void {
   const shell = import('../shell/renderRoot');
   shell.catch(() => {});
 
-  setRootStartHook(initRateDialog);
-  setAfterFrameHook(showRateDialogIfNeeded);
+  // The one adapter set, and every service built over it.
+  const deps = createWebAdapters();
+  const appNavigator = createAppNavigator(deps);
+  const rateDialog = new RateDialogService(deps);
+  const services: ShellServices = {
+    appNavigator,
+    crashReporter: deps.crashReporter,
+    urlLauncher: deps.urlLauncher,
+    onRootStart: (c) => rateDialog.initRateDialog(c),
+    afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
+  };
 
-  bootstrap(config, {
-    navigator: AppNavigator.instance,
+  const shellView: StartupShell = {
+    navigator: appNavigator,
     async runRootView(appConfig) {
       let view: Awaited<typeof shell>;
       try {
@@ -47,7 +59,8 @@ export function main(): void {
         showStartFailure(container, 'The app could not be loaded. Check the connection and open it again.');
         throw error;
       }
-      view.renderRoot(container, appConfig);
+      view.renderRoot(container, appConfig, services);
     },
-  });
+  };
+  bootstrap(config, shellView, { deps, crashReportSampleRate: settings.crashReportSampleRate });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals, valueHash } from '../lib/equality';
+import { valueEquals } from '../lib/equality';
 import { argbToCss } from './color';
 import {
   GalleryPicture,
@@ -39,7 +39,7 @@ const base: ScreenConfigFields = {
 const playlist = new Playlist([]);
 
 describe('screen definitions', () => {
-  it('are equal and hash alike when their compared fields are equal', () => {
+  it('are equal when their compared fields are equal', () => {
     const a = new AudioPlayerScreenConfig(
       { ...base, searchWords: ['evening', 'songs'] },
       playlist,
@@ -48,7 +48,6 @@ describe('screen definitions', () => {
     );
     const b = new AudioPlayerScreenConfig({ ...base }, playlist, false, false);
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
   });
 
   it.each<[string, Partial<ScreenConfigFields>]>([
@@ -102,7 +101,6 @@ describe('content records', () => {
     );
     const p = () => new GalleryPicture('downloaded_assets/g/file_1.png', 'One', '', 'one.png');
     expect(p().equals(p())).toBe(true);
-    expect(valueHash(p())).toBe(valueHash(p()));
     expect(audioSourceTypeText(AudioSourceType.network)).toBe('AudioSourceType.network');
   });
 });

@@ -8,6 +8,11 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** The request fails when no full response has arrived within this time. */
   timeoutMs?: number;
+  /**
+   * False sends the request without reading its answer: a cross-origin server that sends no
+   * CORS headers still receives it, and the request does not fail for that.
+   */
+  readResponse?: boolean;
 }
 
 /** A client of GET requests; closing it aborts the requests still open. */
@@ -42,6 +47,10 @@ function createFetchClient(): HttpClient {
               abort.abort();
             }, options.timeoutMs);
       try {
+        if (options.readResponse === false) {
+          await fetch(url, { method: 'GET', mode: 'no-cors', signal: abort.signal });
+          return { status: 0, headers: {}, body: new Uint8Array() };
+        }
         const response = await fetch(url, { method: 'GET', signal: abort.signal });
         const body = new Uint8Array(await response.arrayBuffer());
         const headers: Record<string, string> = {};

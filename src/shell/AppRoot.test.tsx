@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CarouselGroup, DashboardItemRef } from '../model/dashboard';
 import { DashboardScreenConfig } from '../model/screens';
 import { DashboardScreenRoute } from '../model/routes';
-import { setAdapters } from '../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { AppRoot } from './AppRoot';
-import { setAfterFrameHook } from './shellHooks';
 import { createFixture, DASHBOARD } from '../testing/fixtureConfig';
+import { createTestShellServices, type TestShellServices } from '../testing/ShellHarness';
 
 let fakes: FakeAdapters;
+let services: TestShellServices;
 const widthGetter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 
 beforeAll(() => {
@@ -21,8 +21,7 @@ afterAll(() => {
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   fakes = createFakeAdapters();
-  setAdapters(fakes);
-  setAfterFrameHook(null);
+  services = createTestShellServices(fakes);
 });
 
 const topPage = () => document.querySelector<HTMLElement>('[data-testid="stack-page"][data-top="true"]')!;
@@ -30,7 +29,7 @@ const pages = () => [...document.querySelectorAll<HTMLElement>('[data-testid="st
 const navigationEvents = () => fakes.analytics.events.filter((e) => e.name === 'v3-navigation');
 
 function renderApp(config = createFixture().config) {
-  return render(<AppRoot appConfig={config} history={null} />);
+  return render(<AppRoot appConfig={config} services={services} history={null} />);
 }
 
 describe('AppRoot', () => {
@@ -126,8 +125,7 @@ describe('AppRoot', () => {
   });
 
   it('runs the after-frame check after each build of a frame', async () => {
-    const checked: Array<string | null> = [];
-    setAfterFrameHook((context) => checked.push(context.entry?.name ?? null));
+    const checked = services.frameChecks;
     renderApp();
     await screen.findByTestId('dashboard-grid');
     expect(checked.length).toBeGreaterThan(0);

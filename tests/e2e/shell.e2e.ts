@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
+import { parseSettings } from '../../src/app/settings';
 import type { DashboardItem } from '../../src/model/dashboard';
 import { resolveItemRefs } from '../../src/model/routes';
 import type { DashboardScreenConfig } from '../../src/model/screens';
 import { openApp, type AppSession } from './harness';
 
-const config = createAppConfig();
+const config = createAppConfig(parseSettings({}));
 const dashboard = config.screenRoutes.find((r) => r.screen.route === config.dashboardRoute)!
   .screen as DashboardScreenConfig;
 const dashboardItems = resolveItemRefs(dashboard.itemRefs, config.screenRoutes);
@@ -194,7 +195,7 @@ describe('navigation shell in the browser', () => {
     expect(await header(0)).toEqual({ bottom: 56, opacity: 1, shadow: false });
   });
 
-  it('opens a tile through the controller, logs one navigation event, and comes back with the scroll kept', async () => {
+  it('opens a tile through the controller, with no navigation event in a browser, and comes back with the scroll kept', async () => {
     const { page } = app;
     const gallery = dashboardItems.find((i) => i.kind === 'DashboardTile')!;
     const scroller = page.getByTestId('dashboard-scroll');
@@ -208,7 +209,8 @@ describe('navigation shell in the browser', () => {
     await waitForTop(page, route);
     await topPage(page).getByTestId('placeholder-page').waitFor();
     await page.waitForTimeout(300);
-    expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"PhotoGalleryScreenConfig"}']);
+    // A browser has no analytics agent, so no navigation event may reach the console outlet.
+    expect(navigationEvents().slice(before)).toEqual([]);
     // The dashboard stays in the document, hidden and inert, below the new page.
     const below = page.locator(`[data-testid="stack-page"][data-route="${config.dashboardRoute}"]`);
     expect(await below.evaluate((n) => [getComputedStyle(n).visibility, n.hasAttribute('inert')])).toEqual([
@@ -250,7 +252,7 @@ describe('navigation shell in the browser', () => {
     await drawer.getByText(screen!.title, { exact: true }).click();
     await waitForTop(page, screen!.route);
     await drawer.waitFor({ state: 'hidden' });
-    expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"HtmlArchiveScreenConfig"}']);
+    expect(navigationEvents().slice(before)).toEqual([]);
     await page.goBack();
     await waitForTop(page, config.dashboardRoute);
     await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);

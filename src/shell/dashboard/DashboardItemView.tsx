@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
-import { AppNavigator } from '../navigation/appNavigator';
-import { useAppConfig, useNavigator } from '../buildContext';
+import { useAppConfig, useAppNavigator, useNavigator } from '../buildContext';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
@@ -51,13 +50,11 @@ function TileView({
   item: Extract<DashboardItem, { kind: 'DashboardTile' | 'DashboardTileCard' }>;
 }) {
   const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   if (item.kind === 'DashboardTile' && 'screen' in item) {
     const screen = item.screen;
     return (
-      <DashboardTileCardView
-        card={item}
-        onTap={() => void AppNavigator.instance.openScreen(navigator, screen)}
-      />
+      <DashboardTileCardView card={item} onTap={() => void appNavigator.openScreen(navigator, screen)} />
     );
   }
   return <DashboardTileCardView card={item} onTap={item.onTap} />;

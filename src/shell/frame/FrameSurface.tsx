@@ -3,14 +3,13 @@ import { Box } from '@mui/material';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
-import { useBuildContext } from '../buildContext';
+import { useBuildContext, useShellServices } from '../buildContext';
 import { AppDrawerView } from '../drawer/AppDrawerView';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
 import { useEffect } from 'react';
 import type { BuildContext } from '../buildContext';
-import { runAfterFrameHook } from '../shellHooks';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -59,8 +58,9 @@ export function FrameSurface({
 
 /** After every build of a page frame, once drawn, runs the after-frame hook (the rate check). */
 function useAfterFrameCheck(context: BuildContext): void {
+  const { afterFrame } = useShellServices();
   useEffect(() => {
-    runAfterFrameHook(context);
+    afterFrame(context);
   });
 }
 

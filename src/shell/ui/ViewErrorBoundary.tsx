@@ -1,5 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { adapters } from '../../platform/adapters';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { ShellServicesContext } from '../buildContext';
 
 interface Props {
   /** Text sent with the crash report (the view that failed). */
@@ -15,6 +15,8 @@ interface State {
 
 /** Reports a failing view to the crash reporter and shows the fallback in its place only. */
 export class ViewErrorBoundary extends Component<Props, State> {
+  static contextType = ShellServicesContext;
+  declare context: ContextType<typeof ShellServicesContext>;
   state: State = { failed: false, error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -22,7 +24,9 @@ export class ViewErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    adapters().crashReporter.captureException(error, this.props.hint);
+    if (this.context) this.context.crashReporter.captureException(error, this.props.hint);
+    // Without the root's services (a view tested alone) the failure still must not vanish.
+    else console.error(error);
   }
 
   private retry = () => this.setState({ failed: false, error: null });
