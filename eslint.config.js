@@ -12,7 +12,7 @@ const FORBIDDEN = {
   platform: ['app', 'catalogue', ...FEATURES],
   catalogue: ['app', 'platform', ...FEATURES],
   services: ['app', 'shell', 'screens', 'audio'],
-  shell: ['app', 'services'],
+  shell: ['app', 'services', 'screens', 'audio'],
   screens: ['app', 'services'],
   audio: ['app', 'services'],
   app: [],

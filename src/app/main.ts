@@ -45,6 +45,7 @@ export function main(): void {
     appNavigator,
     crashReporter: deps.crashReporter,
     urlLauncher: deps.urlLauncher,
+    pages: {},
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };

@@ -45,7 +45,7 @@ export interface AppRootProps {
 /** The root view: provides the app definition and the route state, and runs the page stack. */
 export function AppRoot({ appConfig, services, history }: AppRootProps) {
   const [routeCubit] = useState(() => new RouteCubit());
-  const routeTable = useMemo(() => buildRouteTable(appConfig), [appConfig]);
+  const routeTable = useMemo(() => buildRouteTable(appConfig, services.pages), [appConfig, services.pages]);
   const [navigator] = useState(() => {
     const nav = new StackNavigator({
       observers: [new RouteNameObserver(routeCubit), new CrashBreadcrumbObserver(services.crashReporter)],
@@ -75,14 +75,14 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
 
   // The other pages' code loads once the first screen is up, so their first opening is instant.
   useEffect(() => {
-    const run = () => void preloadPages().catch(() => undefined);
+    const run = () => void preloadPages(services.pages).catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
     const timer = setTimeout(run, 500);
     return () => clearTimeout(timer);
-  }, []);
+  }, [services.pages]);
 
   return (
     <ShellServicesContext.Provider value={services}>

@@ -3,6 +3,7 @@ import type { AppConfig } from '../model/appConfig';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { AppNavigator } from './navigation/appNavigator';
+import type { ScreenPages } from './pageBuilders';
 import type { RouteCubit } from './navigation/routeCubit';
 import type { StackEntry, StackNavigator } from './navigation/stackNavigator';
 import type { DialogStore } from './navigation/dialogs';
@@ -31,6 +32,8 @@ export interface ShellServices {
   readonly appNavigator: AppNavigator;
   readonly crashReporter: Pick<CrashReporter, 'captureException' | 'addBreadcrumb'>;
   readonly urlLauncher: UrlLauncher;
+  /** The pages of the audio, gallery and web-page screens. */
+  readonly pages: ScreenPages;
   /** Runs once when the root view starts (the rate service's set-up). */
   onRootStart(config: AppConfig): void;
   /** Runs after every build of a page frame, once drawn (the rate check). */

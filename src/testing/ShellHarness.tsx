@@ -34,6 +34,7 @@ export function createTestShellServices(fakes: FakeAdapters = createFakeAdapters
     appNavigator: new AppNavigator((name, params) => fakes.analytics.logEvent(name, params)),
     crashReporter: fakes.crashReporter,
     urlLauncher: fakes.urlLauncher,
+    pages: {},
     onRootStart: (config) => void rootStarts.push(config),
     afterFrame: (context: BuildContext) => void frameChecks.push(context.entry?.name ?? null),
   };
