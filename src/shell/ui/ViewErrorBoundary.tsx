@@ -5,6 +5,11 @@ interface Props {
   /** Text sent with the crash report (the view that failed). */
   hint: string;
   fallback: (error: unknown, retry: () => void) => ReactNode;
+  /**
+   * What the view's build depends on (its width, its page's state): when it changes, the failed
+   * view is built again, as a failed build stores nothing that would keep it failed.
+   */
+  retryKey?: unknown;
   children: ReactNode;
 }
 
@@ -23,6 +28,13 @@ export class ViewErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     adapters().crashReporter.captureException(error, this.props.hint);
+  }
+
+  componentDidUpdate(previous: Props, previousState: State): void {
+    // Only a failure of an earlier build: the update that shows the fallback is no new build.
+    if (previousState.failed && this.state.failed && !Object.is(previous.retryKey, this.props.retryKey)) {
+      this.retry();
+    }
   }
 
   private retry = () => this.setState({ failed: false, error: null });
