@@ -15,6 +15,7 @@ import {
   AboutScreenConfig,
   AudioPlayerScreenConfig,
   HtmlArchiveScreenConfig,
+  ScreenConfig,
   type ScreenConfigFields,
 } from './screens';
 import { appColorScheme, appTheme, buildScreenTheme, TEXT_ROLES } from './theme';
@@ -37,6 +38,21 @@ const base: ScreenConfigFields = {
   bottomNavigationItems: [],
 };
 const playlist = new Playlist([]);
+
+/** A screen kind of its own whose compared fields are those of a local web page. */
+class TwinPageConfig extends ScreenConfig {
+  readonly typeName = 'TwinPageConfig';
+  constructor(
+    f: ScreenConfigFields,
+    readonly indexFile: string,
+    readonly openLinksExternally: boolean,
+  ) {
+    super(f);
+  }
+  get props() {
+    return [this.bottomNavigationItems, this.indexFile, ...this.commonProps, this.openLinksExternally];
+  }
+}
 
 describe('screen definitions', () => {
   it('are equal when their compared fields are equal', () => {
@@ -69,11 +85,13 @@ describe('screen definitions', () => {
     expect(
       new AudioPlayerScreenConfig(base, playlist).equals(new AudioPlayerScreenConfig(base, new Playlist([]))),
     ).toBe(false);
-    const page = new HtmlArchiveScreenConfig(base, 'downloaded_assets/x/index.html', false);
-    expect(page.equals(new HtmlArchiveScreenConfig(base, 'downloaded_assets/x/index.html', true))).toBe(
-      false,
-    );
-    expect(page.typeName).toBe('HtmlArchiveScreenConfig');
+    const file = 'downloaded_assets/x/index.html';
+    const page = new HtmlArchiveScreenConfig(base, file, false);
+    expect(page.equals(new HtmlArchiveScreenConfig(base, file, true))).toBe(false);
+    // Another kind with the very same compared fields is still another screen.
+    const twin = new TwinPageConfig(base, file, false);
+    expect(twin.props).toEqual(page.props);
+    expect([page.equals(twin), twin.equals(page)]).toEqual([false, false]);
   });
 
   it('about kind answers its own (empty) actions and ignores the developer page address', () => {
@@ -96,9 +114,11 @@ describe('content records', () => {
   it('compare metadata and pictures by value, tracks by identity', () => {
     const m = () => new TrackMetadata('T', 'A');
     expect(valueEquals(m(), m())).toBe(true);
-    expect(new Track(AudioSourceType.network, 'u', m())).not.toBe(
-      new Track(AudioSourceType.network, 'u', m()),
-    );
+    // Two tracks of equal fields are two entries: a playlist may list one source twice.
+    const track = () => new Track(AudioSourceType.network, 'u', m());
+    const one = track();
+    expect([valueEquals(one, one), valueEquals(one, track())]).toEqual([true, false]);
+    expect(valueEquals([one], [one])).toBe(true);
     const p = () => new GalleryPicture('downloaded_assets/g/file_1.png', 'One', '', 'one.png');
     expect(p().equals(p())).toBe(true);
     expect(audioSourceTypeText(AudioSourceType.network)).toBe('AudioSourceType.network');

@@ -160,6 +160,8 @@ describe('navigation shell in the browser', () => {
         15, 8, 15,
       ]);
       expect(gap.height).toBeCloseTo(2.5, 1);
+      // The empty subtitle keeps its line.
+      expect(subtitle.height).toBeGreaterThan(10);
       expect(subtitle.top - title.bottom).toBeCloseTo(2.5, 1);
       expect(strip.bottom - subtitle.bottom).toBeCloseTo(15, 1);
     }
@@ -280,6 +282,9 @@ describe('navigation shell in the browser', () => {
     await body.waitFor();
     expect(await body.innerText()).toContain(`VERSION ${config.builderVersion} / ${config.versionName}`);
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    // The empty description keeps one line of body text 2 (14 × 1.2).
+    const description = await topPage(page).getByTestId('about-description').boundingBox();
+    expect(description!.height).toBeCloseTo(16.8, 0);
     await page.waitForTimeout(400);
     await app.screenshot('about');
     expect(navigationEvents().length).toBe(before);

@@ -55,7 +55,14 @@ export function AboutBody({ screen }: { screen: AboutScreenConfig }) {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Gap h={16} />
-      <Typography variant="body2">{''}</Typography>
+      {/* Empty, yet one line high, as an empty text is. */}
+      <Typography
+        variant="body2"
+        data-testid="about-description"
+        sx={{ '&:empty::before': { content: '"\\200B"' } }}
+      >
+        {''}
+      </Typography>
       <Gap h={32} />
       <Flex weight={3} />
       <Flex weight={1} />

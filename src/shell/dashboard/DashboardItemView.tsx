@@ -80,10 +80,13 @@ function ItemFailed() {
   );
 }
 
-/** One failing item shows a short note in its place; the rest of the dashboard stays. */
+/**
+ * One failing item shows a short note in its place; the rest of the dashboard stays, and the
+ * item's next build (a new width, or the grid built again) tries again.
+ */
 export function GuardedItem({ item, width }: { item: DashboardItem; width: number }) {
   return (
-    <ViewErrorBoundary hint={`dashboard item ${item.kind}`} fallback={() => <ItemFailed />}>
+    <ViewErrorBoundary hint={`dashboard item ${item.kind}`} fallback={() => <ItemFailed />} retryKey={width}>
       <DashboardItemView item={item} width={width} />
     </ViewErrorBoundary>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
 import type { DashboardTileCard } from '../../model/dashboard';
 import { AppIcon } from '../ui/icons';
+import { cardShapeCss } from '../theme/muiTheme';
 import { textStyleCss } from '../theme/textStyles';
 
 /** Asset paths are relative to the app's base, where index.html is served from. */
@@ -36,11 +37,14 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
         p: `${top}px ${right}px ${bottom}px ${left}px`,
       }}
     >
-      <Box
+      {/* A card of the theme whose own shape wins; its border is painted over the picture below. */}
+      <Card
+        elevation={0}
         sx={{
           position: 'relative',
           width: '100%',
           height: '100%',
+          border: 'none',
           borderRadius: radius,
           overflow: 'hidden',
           isolation: 'isolate',
@@ -114,19 +118,18 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
             <Box sx={{ ...textStyleCss(subtitleStyle), minHeight: '1.2em' }}>{card.subtitle}</Box>
           </Box>
         </ButtonBase>
-        {/* The border is painted over the picture. */}
         <Box
           aria-hidden
+          data-testid="tile-border"
           sx={{
             position: 'absolute',
             inset: 0,
-            borderRadius: radius,
-            border: `${card.shape.borderWidth}px solid ${argbToCss(card.shape.borderColor)}`,
+            ...cardShapeCss(card.shape),
             pointerEvents: 'none',
             zIndex: 1,
           }}
         />
-      </Box>
+      </Card>
     </Box>
   );
 }

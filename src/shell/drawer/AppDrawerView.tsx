@@ -61,7 +61,7 @@ function ScreenTileView({ tile }: { tile: DrawerScreenTile }) {
 
 function SectionTitleView({ item }: { item: DrawerSectionTitle }) {
   return (
-    <ListItem data-kind="drawer-section" sx={{ minHeight: 48, px: '16px' }}>
+    <ListItem data-kind="drawer-section" sx={{ minHeight: 56, px: '16px' }}>
       <ListItemText
         primary={item.title}
         slotProps={{ primary: { variant: 'subtitle2', role: 'heading', 'aria-level': 2 } }}

@@ -1,15 +1,14 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Box } from '@mui/material';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
+import type { AppDrawer } from '../../model/drawer';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
-import { useBuildContext, useShellServices } from '../buildContext';
+import { useAppConfig, useBuildContext, useShellServices } from '../buildContext';
 import { AppDrawerView } from '../drawer/AppDrawerView';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
-import { useEffect } from 'react';
-import type { BuildContext } from '../buildContext';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -24,10 +23,11 @@ export function FrameSurface({
   testId: string;
   children: (theme: AppThemeData, onOpenDrawer: (() => void) | null) => ReactNode;
 }) {
-  const context = useBuildContext();
-  useAfterFrameCheck(context);
-  const theme = screen.screenTheme ?? context.appConfig.theme;
-  const drawer = useOverlay();
+  // The frame reads no page position, so a push or pop over it does not rebuild it.
+  const appConfig = useAppConfig();
+  const theme = screen.screenTheme ?? appConfig.theme;
+  const drawer = useRef<DrawerHandle | null>(null);
+  const openDrawer = useCallback(() => drawer.current?.show(), []);
   const hasDrawer = screen.navigationStyle === 'drawer';
   return (
     <ThemeScope theme={theme}>
@@ -41,27 +41,40 @@ export function FrameSurface({
           ...backgroundDecoration(theme.backgroundColor, screen.backgroundImage),
         }}
       >
-        {children(theme, hasDrawer ? drawer.show : null)}
+        {children(theme, hasDrawer ? openDrawer : null)}
         <PageBottomBar screen={screen} />
-        {hasDrawer && (
-          <AppDrawerView
-            drawer={context.appConfig.navigationDrawer}
-            open={drawer.open}
-            onOpen={drawer.show}
-            onClose={drawer.hide}
-          />
-        )}
+        {hasDrawer && <FrameDrawer drawer={appConfig.navigationDrawer} ref={drawer} />}
       </Box>
+      <AfterFrameCheck build={{}} />
     </ThemeScope>
   );
 }
 
-/** After every build of a page frame, once drawn, runs the after-frame hook (the rate check). */
-function useAfterFrameCheck(context: BuildContext): void {
+interface DrawerHandle {
+  show(): void;
+}
+
+/** The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame. */
+function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
+  const overlay = useOverlay();
+  useImperativeHandle(ref, () => ({ show: overlay.show }), [overlay.show]);
+  return <AppDrawerView drawer={drawer} open={overlay.open} onOpen={overlay.show} onClose={overlay.hide} />;
+}
+
+/**
+ * After every build of a page frame, once drawn, runs the after-frame hook (the rate check).
+ * `build` is new on each build of the frame; other renders of this view (its page moving on the
+ * stack) are no frame builds and run nothing.
+ */
+function AfterFrameCheck({ build }: { build: object }) {
+  const context = useBuildContext();
   const { afterFrame } = useShellServices();
   useEffect(() => {
     afterFrame(context);
-  });
+    // Keyed by the frame's build alone (see above).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [build]);
+  return null;
 }
 
 /** Shadow depth of a bar: the standard one under an opaque primary colour, none under a translucent one. */

@@ -41,6 +41,11 @@ describe('PageScaffold', () => {
   ])('navigation style "%s" gives the leading button %j', (style, expected) => {
     renderPage({ navigationStyle: style });
     expect(leading()).toEqual(expected);
+    // A standard icon button's 24, not the theme's icon size of 20.
+    for (const name of expected) {
+      const glyph = screen.getByRole('button', { name }).querySelector('svg')!;
+      expect(getComputedStyle(glyph).fontSize).toBe('24px');
+    }
   });
 
   it('shows the title only when the screen asks for it', () => {

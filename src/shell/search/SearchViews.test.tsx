@@ -40,6 +40,14 @@ describe('SearchField', () => {
     const bloc = new SearchBarBloc(new SearchBarOpen(new FocusNode()));
     const { queries } = renderField(bloc);
     expect(screen.getByTestId('search-field').getAttribute('aria-hidden')).toBe('false');
+    // The back glyph is the chevron, 24 wide, like the search glyph.
+    const glyphs = ['Close search', 'Search'].map((name) =>
+      screen.getByRole('button', { name }).querySelector('svg')!,
+    );
+    expect(glyphs.map((g) => [g.dataset.testid, g.style.width])).toEqual([
+      ['ArrowBackIosIcon', '24px'],
+      ['SearchIcon', '24px'],
+    ]);
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'even' } });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(queries).toEqual(['even', '', '']);

@@ -5,6 +5,11 @@ interface Props {
   /** Text sent with the crash report (the view that failed). */
   hint: string;
   fallback: (error: unknown, retry: () => void) => ReactNode;
+  /**
+   * What the view's build depends on (its width, its page's state): when it changes, the failed
+   * view is built again, as a failed build stores nothing that would keep it failed.
+   */
+  retryKey?: unknown;
   children: ReactNode;
 }
 
@@ -27,6 +32,13 @@ export class ViewErrorBoundary extends Component<Props, State> {
     if (this.context) this.context.crashReporter.captureException(error, this.props.hint);
     // Without the root's services (a view tested alone) the failure still must not vanish.
     else console.error(error);
+  }
+
+  componentDidUpdate(previous: Props, previousState: State): void {
+    // Only a failure of an earlier build: the update that shows the fallback is no new build.
+    if (previousState.failed && this.state.failed && !Object.is(previous.retryKey, this.props.retryKey)) {
+      this.retry();
+    }
   }
 
   private retry = () => this.setState({ failed: false, error: null });
