@@ -41,8 +41,12 @@ export const webUrlLauncher: UrlLauncher = {
 };
 
 /** Opens `url` outside the app, or fails with "Could not launch " + url. */
-export async function launchExternally(url: string): Promise<void> {
-  const launcher = adapters().urlLauncher;
+export function launchExternally(url: string): Promise<void> {
+  return launchWith(adapters().urlLauncher, url);
+}
+
+/** Opens `url` through `launcher`, or fails with "Could not launch " + url. */
+export async function launchWith(launcher: UrlLauncher, url: string): Promise<void> {
   if (!(await launcher.canLaunch(url))) throw new Error('Could not launch ' + url);
   await launcher.launch(url);
 }

@@ -15,6 +15,8 @@ import { runRootStartHook } from './shellHooks';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
+import { AppNavigator } from './navigation/appNavigator';
+import { ScreenServicesContext, screenServicesFrom } from '../screens/screenServices';
 
 /** Records each navigation as a crash-report breadcrumb. */
 export class CrashBreadcrumbObserver implements NavigatorObserver {
@@ -47,6 +49,10 @@ export function AppRoot({ appConfig, history }: AppRootProps) {
     return nav;
   });
   const [dialogs] = useState(() => new DialogStore());
+  // The gallery probes the app's own host: the pictures come from there.
+  const [screenServices] = useState(() =>
+    screenServicesFrom(adapters(), AppNavigator.instance, location.host),
+  );
 
   useEffect(() => {
     runRootStartHook(appConfig);
@@ -89,7 +95,9 @@ export function AppRoot({ appConfig, history }: AppRootProps) {
                   body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
                 }}
               />
-              <NavigatorView routeTable={routeTable} />
+              <ScreenServicesContext.Provider value={screenServices}>
+                <NavigatorView routeTable={routeTable} />
+              </ScreenServicesContext.Provider>
               <DialogHost store={dialogs} />
             </ThemeScope>
           </DialogStoreContext.Provider>

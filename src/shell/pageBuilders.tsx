@@ -46,8 +46,8 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
 const AboutPage = lazyPage(() => import('./about/AboutPage'));
 // Not built yet: these kinds show a placeholder inside the normal frame.
 const AudioPlayerScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
-const PhotoGalleryScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
-const HtmlArchiveScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
+const PhotoGalleryScreen = lazyPage(() => import('../screens/gallery/PhotoGalleryScreen'));
+const HtmlArchiveScreen = lazyPage(() => import('../screens/webPage/HtmlArchiveScreen'));
 
 /** Loads the code of the other pages, for when the first screen is up and the app is idle. */
 export function preloadPages(): Promise<void> {
