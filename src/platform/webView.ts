@@ -1,7 +1,7 @@
 export type NavigationDecision = 'ALLOW' | 'CANCEL';
 
 export interface NavigationRequest {
-  /** The link's URL as the page wrote it when absolute, else resolved against the page; none when absent. */
+  /** The link's URL as the page wrote it (relative links stay relative); none when absent. */
   readonly url: string | null;
 }
 
@@ -113,10 +113,9 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The request URL of a raw href: kept as written when absolute (its scheme's case matters). */
-export function requestUrl(href: string | null, pageUrl: string): string | null {
-  if (href === null) return null;
-  const trimmed = href.trim();
+/** An allowed link's address: kept as written when absolute, else resolved against the page. */
+export function resolveLink(url: string, pageUrl: string): string {
+  const trimmed = url.trim();
   if (HAS_SCHEME.test(trimmed)) return trimmed;
   try {
     return new URL(trimmed, pageUrl).href;
@@ -183,7 +182,8 @@ export function createIframeWebView(
     index = history.length - 1;
   }
 
-  async function allowed(url: string): Promise<void> {
+  async function allowed(link: string): Promise<void> {
+    const url = resolveLink(link, history[index] ?? initialUrl);
     let parsed: URL | null;
     try {
       parsed = new URL(url);
@@ -202,7 +202,8 @@ export function createIframeWebView(
   const onMessage = (event: MessageEvent) => {
     if (disposed || !frame || event.source !== frame.contentWindow) return;
     if (!isBridgeMessage(event.data) || event.data.token !== token) return;
-    const url = requestUrl(event.data.href, history[index] ?? initialUrl);
+    // The link as written: the rules read its scheme's case, and a relative link stays relative.
+    const url = event.data.href;
     void callbacks.onNavigationRequest(controller, { url }).then((decision) => {
       if (decision === 'ALLOW' && url !== null && !disposed) return allowed(url);
     });

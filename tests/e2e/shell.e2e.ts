@@ -206,7 +206,7 @@ describe('navigation shell in the browser', () => {
     await tile.click();
     const route = 'screen' in gallery ? gallery.screen.route : '';
     await waitForTop(page, route);
-    await topPage(page).getByTestId('placeholder-page').waitFor();
+    await topPage(page).getByTestId('gallery-grid').waitFor();
     await page.waitForTimeout(300);
     expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"PhotoGalleryScreenConfig"}']);
     // The dashboard stays in the document, hidden and inert, below the new page.
