@@ -192,3 +192,145 @@ describe('local web pages in the browser', () => {
     }
   });
 });
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: number[]): [number, number] {
+  const word = (at: number) =>
+    ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+  return [word(16), word(20)];
+}
+
+describe('photo galleries in the browser', () => {
+  let app: AppSession;
+  const gallery = galleries[0];
+
+  beforeAll(async () => {
+    app = await openApp({
+      setup: async ({ context }) => {
+        await context.addInitScript(() => {
+          const w = window as unknown as Record<string, unknown>;
+          const shared: unknown[] = [];
+          const cropAnswers: unknown[] = [];
+          w.shared = shared;
+          w.cropAnswers = cropAnswers;
+          navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
+          navigator.share = async (data?: ShareData) => {
+            for (const file of data?.files ?? []) {
+              const head = Array.from(new Uint8Array(await file.slice(0, 4).arrayBuffer()));
+              shared.push({ name: file.name, type: file.type, size: file.size, head, title: data?.title });
+            }
+          };
+          // Records what the crop worker answers, on the page's side of the channel.
+          const Native = window.Worker;
+          window.Worker = class extends Native {
+            set onmessage(handler: ((event: MessageEvent) => void) | null) {
+              super.onmessage = (event: MessageEvent) => {
+                const png = (event.data as { png?: Uint8Array }).png;
+                if (png) cropAnswers.push(Array.from(png.slice(0, 32)));
+                handler?.(event);
+              };
+            }
+          };
+        });
+      },
+    });
+    await app.page.getByTestId('dashboard-grid').waitFor();
+  });
+  afterAll(async () => app?.close());
+
+  const viewer = (page: Page) => topPage(page).getByTestId('picture-viewer');
+  const title = (page: Page) => topPage(page).getByTestId('viewer-title');
+
+  it('opens a gallery on its pictures', async () => {
+    const { page } = app;
+    await openFromDrawer(page, gallery);
+    const tiles = topPage(page).getByTestId('gallery-tile');
+    await expect.poll(() => tiles.count()).toBe(gallery.pictures.pictures.length);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-top="true"] [data-testid="gallery-tile"] img')]
+        .slice(0, 4)
+        .every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+    );
+    await page.waitForTimeout(600);
+    await app.screenshot('gallery');
+    expect(await topPage(page).getByTestId('placeholder-page').count()).toBe(0);
+  });
+
+  it('opens the viewer on the tapped picture, and a swipe shows the next title', async () => {
+    const { page } = app;
+    const pictures = gallery.pictures.pictures;
+    await topPage(page).getByTestId('gallery-tile').nth(2).click();
+    await viewer(page).waitFor();
+    await expect.poll(() => title(page).innerText()).toBe(pictures[2].title);
+    expect(await topPage(page).locator('.swiper-slide-active img').getAttribute('data-hero-tag')).toBe('2');
+    await page.waitForTimeout(500);
+    await app.screenshot('viewer');
+    await page.mouse.move(330, 420);
+    await page.mouse.down();
+    await page.mouse.move(60, 420, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => title(page).innerText()).toBe(pictures[3].title);
+    await page.waitForTimeout(500);
+    await app.screenshot('viewer-swiped');
+  });
+
+  it('hides the controls on a tap and shows them on the next', async () => {
+    const { page } = app;
+    await page.mouse.click(195, 500);
+    await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('hidden');
+    expect(await title(page).count()).toBe(0);
+    expect(await viewer(page).evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await page.mouse.click(195, 500);
+    await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('shown');
+  });
+
+  it('shares the shown picture as a file of a concrete image type, and the dialog closes', async () => {
+    const { page } = app;
+    const picture = gallery.pictures.pictures[3];
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(1);
+    const [shared] = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    const ext = picture.fileName.split('.').pop();
+    expect(shared).toMatchObject({
+      name: picture.fileName,
+      type: ext === 'png' ? 'image/png' : 'image/jpeg',
+      title: 'Share',
+    });
+    expect((shared as { size: number }).size).toBeGreaterThan(100);
+    await page.getByText('Sharing').waitFor({ state: 'hidden' });
+  });
+
+  it('crops the picture to the screen proportions in a worker; the browser then says it cannot set it', async () => {
+    const { page } = app;
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = topPage(page).getByTestId('crop-page');
+    await crop.waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('crop');
+    const natural = await topPage(page)
+      .getByTestId('crop-image')
+      .evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]);
+    await topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByText('Set wallpaper').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('wallpaper-location');
+    const answers = await page.evaluate(() => (window as unknown as { cropAnswers: number[][] }).cropAnswers);
+    expect(answers).toHaveLength(1);
+    expect(answers[0].slice(1, 4)).toEqual([0x50, 0x4e, 0x47]);
+    const [w, h] = pngSize(answers[0]);
+    // The largest rectangle of the screen's proportions that fits the picture.
+    const aspect = 390 / 844;
+    const expected =
+      natural[0] / natural[1] > aspect
+        ? [natural[1] * aspect, natural[1]]
+        : [natural[0], natural[0] / aspect];
+    expect(Math.abs(w - expected[0])).toBeLessThanOrEqual(2);
+    expect(Math.abs(h - expected[1])).toBeLessThanOrEqual(2);
+    await page.getByRole('button', { name: 'Both' }).click();
+    await page.getByText('There was an error.').waitFor();
+    await app.screenshot('wallpaper-error');
+    await viewer(page).waitFor();
+  });
+});

@@ -89,6 +89,8 @@ function ZoomablePicture({
           data-hero-tag={heroTag}
           data-testid="viewer-picture"
           draggable={false}
+          // Contained in the page, also when smaller than the screen.
+          style={{ width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', objectFit: 'contain' }}
           onLoad={(e) => {
             const img = e.currentTarget;
             const box = img.closest('.swiper-slide') as HTMLElement | null;
@@ -267,7 +269,7 @@ function PictureViewer({ startIndex, pictures, screen: _screen }: PictureViewerP
         sx={{
           position: 'absolute',
           inset: 0,
-          display: cropping ? 'none' : 'block',
+          visibility: cropping ? 'hidden' : 'visible',
           bgcolor: controlsVisible ? argbToCss(scheme.background) : '#000',
           '& .swiper, & .swiper-slide': { width: '100%', height: '100%' },
           '& .swiper-slide': { position: 'relative', overflow: 'hidden' },

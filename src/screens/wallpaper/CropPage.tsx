@@ -55,6 +55,8 @@ export function CropPage({
   const aspect = window.innerWidth / window.innerHeight;
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
   const image = useRef<HTMLImageElement | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
 
   const cropAndSet = () => {
     const img = image.current;
@@ -81,6 +83,7 @@ export function CropPage({
       </AppBar>
       <Box sx={{ height: TOP_BAND, bgcolor: BAND, flex: 'none' }} />
       <Box
+        ref={area}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -130,13 +133,15 @@ export function CropPage({
             data-testid="crop-image"
             onLoad={(e) => {
               const img = e.currentTarget;
-              setCrop(initialCrop(aspect, img.width, img.height));
+              // The picture as large as the area allows, small pictures too.
+              const box = area.current;
+              const scale = box
+                ? Math.min(box.clientWidth / img.naturalWidth, box.clientHeight / img.naturalHeight)
+                : 1;
+              setShown({ width: img.naturalWidth * scale, height: img.naturalHeight * scale });
+              setCrop(initialCrop(aspect, img.naturalWidth, img.naturalHeight));
             }}
-            style={{
-              display: 'block',
-              maxWidth: '100%',
-              maxHeight: `calc(100dvh - ${TOOLBAR_HEIGHT + TOP_BAND + BOTTOM_BAND}px - ${STATUS_BAR})`,
-            }}
+            style={{ display: 'block', width: shown?.width, height: shown?.height }}
           />
         </ReactCrop>
         <Fab
