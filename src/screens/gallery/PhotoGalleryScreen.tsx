@@ -80,7 +80,7 @@ function PhotoGalleryScreen({ screen }: { screen: PhotoGalleryScreenConfig }) {
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GalleryRefreshing) {
-      scroller.current?.scrollTo({ top: 0 });
+      if (scroller.current) scroller.current.scrollTop = 0;
     } else if (state instanceof GalleryLoadMoreFailure) {
       snackBar.show({
         text: state.message,

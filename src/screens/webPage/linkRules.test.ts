@@ -13,7 +13,7 @@ function rules(openLinksExternally: boolean) {
     appConfig: config,
     openLinksExternally,
     openScreen: vi.fn(async (screen: ScreenConfig) => void opened.push(screen)),
-    launchExternally: vi.fn(async (url: string) => void launched.push(url)),
+    launchExternally: vi.fn(async (url: string): Promise<void> => void launched.push(url)),
   };
   return { context, opened, launched };
 }
