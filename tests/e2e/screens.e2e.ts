@@ -284,6 +284,26 @@ describe('photo galleries in the browser', () => {
     await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('shown');
   });
 
+  it('zooms to cover the screen with the zoom button, and back on a double tap', async () => {
+    const { page } = app;
+    const scale = () =>
+      topPage(page)
+        .locator('.swiper-slide-active img')
+        .evaluate((i) => new DOMMatrix(getComputedStyle(i).transform).a);
+    expect(await scale()).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('hidden');
+    await expect.poll(scale).toBeGreaterThan(1);
+    await page.waitForTimeout(400);
+    await app.screenshot('viewer-zoomed');
+    await page.mouse.dblclick(195, 500);
+    await expect.poll(scale).toBe(1);
+    await page.waitForTimeout(400);
+    expect(await viewer(page).getAttribute('data-controls')).toBe('hidden');
+    await page.mouse.click(195, 500);
+    await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('shown');
+  });
+
   it('shares the shown picture as a file of a concrete image type, and the dialog closes', async () => {
     const { page } = app;
     const picture = gallery.pictures.pictures[3];

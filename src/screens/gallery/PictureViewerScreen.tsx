@@ -68,6 +68,7 @@ function ZoomablePicture({
   const theme = useTheme();
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [maxRatio, setMaxRatio] = useState(2);
+  const [aspect, setAspect] = useState<number | null>(null);
   if (phase === 'failed') {
     return (
       <Box
@@ -89,8 +90,17 @@ function ZoomablePicture({
           data-hero-tag={heroTag}
           data-testid="viewer-picture"
           draggable={false}
-          // Contained in the page, also when smaller than the screen.
-          style={{ width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', objectFit: 'contain' }}
+          // Contained in the page, also when smaller than the screen; the element is the picture's
+          // own box, so zoom and pan keep to the picture.
+          style={
+            aspect
+              ? {
+                  width: `min(100cqw, calc(100cqh * ${aspect}))`,
+                  height: 'auto',
+                  aspectRatio: String(aspect),
+                }
+              : undefined
+          }
           onLoad={(e) => {
             const img = e.currentTarget;
             const box = img.closest('.swiper-slide') as HTMLElement | null;
@@ -102,6 +112,7 @@ function ZoomablePicture({
             );
             onRatio(ratio);
             setMaxRatio(2 * ratio);
+            setAspect(img.naturalWidth / img.naturalHeight);
             setPhase('ready');
           }}
           onError={() => setPhase('failed')}
@@ -122,6 +133,26 @@ function ZoomablePicture({
       )}
     </>
   );
+}
+
+/**
+ * Zooms the shown picture to `ratio` around a point (page coordinates). The pager zooms to a
+ * page's own maximum, so that is set to the ratio for this one step and then put back.
+ */
+function zoomAround(s: SwiperClass, ratio: number, x: number, y: number): void {
+  const wrap = s.slides[s.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
+  const img = wrap?.querySelector('img');
+  if (!wrap || !img) return;
+  const max = wrap.getAttribute('data-swiper-zoom');
+  wrap.setAttribute('data-swiper-zoom', String(ratio));
+  // From the initial scale, toggle zooms in around the event's point.
+  if (s.zoom.scale === 1) s.zoom.toggle({ pageX: x, pageY: y, target: img } as unknown as PointerEvent);
+  if (max !== null) wrap.setAttribute('data-swiper-zoom', max);
+}
+
+function centreOf(s: SwiperClass): [number, number] {
+  const r = s.slides[s.activeIndex]?.getBoundingClientRect();
+  return r ? [r.left + r.width / 2 + window.scrollX, r.top + r.height / 2 + window.scrollY] : [0, 0];
 }
 
 export interface PictureViewerProps {
@@ -204,13 +235,19 @@ function PictureViewer({ startIndex, pictures, screen: _screen }: PictureViewerP
   const toggleControls = () => setControlsVisible((v) => !v);
   const toggleZoom = () => {
     const s = swiper.current;
-    if (s) s.zoom.in(Math.max(ratioOf(s.activeIndex), 1.0001));
+    if (s) {
+      // From the initial scale, so the zoom centres on the picture rather than the last touch.
+      s.zoom.out();
+      zoomAround(s, ratioOf(s.activeIndex), ...centreOf(s));
+    }
     setControlsVisible(false);
   };
-  const onDoubleTap = (s: SwiperClass) => {
+  const onDoubleTap = (s: SwiperClass, event: MouseEvent | TouchEvent | PointerEvent) => {
     const state: ScaleState = s.zoom.scale === 1 ? 'initial' : 'zoomedIn';
-    if (cycleScaleState(state) === 'covering') s.zoom.in(Math.max(ratioOf(s.activeIndex), 1.0001));
-    else s.zoom.out();
+    if (cycleScaleState(state) !== 'covering') return s.zoom.out();
+    const point = 'changedTouches' in event ? event.changedTouches[0] : event;
+    if (point) zoomAround(s, ratioOf(s.activeIndex), point.pageX, point.pageY);
+    else zoomAround(s, ratioOf(s.activeIndex), ...centreOf(s));
   };
   const onTap = () => {
     // A second tap soon after is a double tap, not two toggles.
@@ -272,7 +309,7 @@ function PictureViewer({ startIndex, pictures, screen: _screen }: PictureViewerP
           visibility: cropping ? 'hidden' : 'visible',
           bgcolor: controlsVisible ? argbToCss(scheme.background) : '#000',
           '& .swiper, & .swiper-slide': { width: '100%', height: '100%' },
-          '& .swiper-slide': { position: 'relative', overflow: 'hidden' },
+          '& .swiper-slide': { position: 'relative', overflow: 'hidden', containerType: 'size' },
         }}
       >
         <Swiper
