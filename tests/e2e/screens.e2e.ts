@@ -256,6 +256,22 @@ describe('photo galleries in the browser', () => {
     expect(await topPage(page).getByTestId('placeholder-page').count()).toBe(0);
   });
 
+  it('opens every gallery on its own pictures', async () => {
+    const { page } = app;
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
+    for (const other of galleries.slice(1)) {
+      await openFromDrawer(page, other);
+      await expect
+        .poll(() => topPage(page).getByTestId('gallery-tile').count())
+        .toBe(other.pictures.pictures.length);
+      await page.goBack();
+      await waitForTop(page, config.dashboardRoute);
+    }
+    await openFromDrawer(page, gallery);
+    await topPage(page).getByTestId('gallery-tile').first().waitFor();
+  });
+
   it('opens the viewer on the tapped picture, and a swipe shows the next title', async () => {
     const { page } = app;
     const pictures = gallery.pictures.pictures;

@@ -49,6 +49,15 @@ describe('HtmlArchiveScreen', () => {
     expect(webView().history).toEqual([index]);
   });
 
+  it('does not load the error page again when the error page itself fails', async () => {
+    const { webView } = open();
+    await waitFor(() => expect(webView()).toBeDefined());
+    webView().failing.add('missing.html');
+    webView().failing.add(errorPage);
+    await webView().tapLink('missing.html');
+    await waitFor(() => expect(webView().loads).toEqual([index, 'missing.html', errorPage]));
+  });
+
   it('drops the web view when the screen goes', async () => {
     const { view, webView } = open();
     await waitFor(() => expect(webView()).toBeDefined());

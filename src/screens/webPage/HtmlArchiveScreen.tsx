@@ -42,7 +42,7 @@ export default function HtmlArchiveScreen({ screen }: { screen: HtmlArchiveScree
           request,
         );
       },
-      onLoadError: (controller) => showHtmlErrorPage(controller, s.assets.url(ERROR_PAGE_ASSET)),
+      onLoadError: (controller, url) => showHtmlErrorPage(controller, url, s.assets.url(ERROR_PAGE_ASSET)),
       openOutside: launch,
     });
     webViewController.current = view;

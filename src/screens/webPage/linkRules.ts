@@ -53,7 +53,13 @@ export async function handleLinkNavigation(
 }
 
 /** Loads the error page into the same web view; not waited for. */
-export function showHtmlErrorPage(controller: WebViewController, errorPageUrl: string): void {
+export function showHtmlErrorPage(
+  controller: WebViewController,
+  failedUrl: string,
+  errorPageUrl: string,
+): void {
+  // An error page that cannot load itself (offline) would otherwise be loaded again and again.
+  if (failedUrl.includes(ERROR_PAGE_MARKER)) return;
   void controller.loadUrl(errorPageUrl);
 }
 
