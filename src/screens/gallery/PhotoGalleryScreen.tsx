@@ -15,8 +15,11 @@ import { GalleryRepository } from './galleryRepository';
 import {
   GalleryConnectionRestored,
   GalleryFailure,
+  GalleryLoaded,
   GalleryLoadingMore,
   GalleryLoadMoreFailure,
+  GalleryMoreLoaded,
+  GalleryRefreshFailure,
   GalleryRefreshing,
   currentPictures,
   type GalleryState,
@@ -53,8 +56,16 @@ function useScreenSize(): ScreenSize {
   return size;
 }
 
-const hasGrid = (state: GalleryState) =>
-  currentPictures(state).length > 0 || state instanceof GalleryRefreshing;
+const GRID_STATES = [
+  GalleryLoaded,
+  GalleryRefreshing,
+  GalleryRefreshFailure,
+  GalleryConnectionRestored,
+  GalleryMoreLoaded,
+  GalleryLoadMoreFailure,
+  GalleryLoadingMore,
+];
+const hasGrid = (state: GalleryState) => GRID_STATES.some((kind) => state instanceof kind);
 
 /** A photo gallery: a two-column grid of square tiles, pull-to-refresh, an error view and messages. */
 function PhotoGalleryScreen({ screen }: { screen: PhotoGalleryScreenConfig }) {
