@@ -68,6 +68,54 @@ describe('PictureViewerScreen', () => {
   });
 });
 
+describe('set as wallpaper with the fakes', () => {
+  function loadCropImage() {
+    const img = screen.getByTestId('crop-image');
+    Object.defineProperty(img, 'naturalWidth', { value: 400 });
+    Object.defineProperty(img, 'naturalHeight', { value: 600 });
+    fireEvent.load(img);
+  }
+
+  it('crops, asks where, and sets both screens in order with the crop file', async () => {
+    const harness = open('android', 1);
+    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1, 2, 3));
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-page');
+    loadCropImage();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Set wallpaper')).toBeTruthy();
+    expect(screen.queryByTestId('crop-page')).toBeNull();
+    // The crop asked for the screen's proportions out of the picture's own pixels.
+    const [request] = harness.fakes.imageCropper.requests;
+    expect(request.bytes).toEqual(Uint8Array.of(1, 2, 3));
+    expect(request.rect.width / request.rect.height).toBeCloseTo(window.innerWidth / window.innerHeight);
+    const saved = harness.fakes.tempDirectory.files.get('/fake-tmp/cropped_image.jpg');
+    expect(new TextDecoder().decode(saved)).toMatch(/^PNG /);
+    fireEvent.click(within(dialog).getByText('Both'));
+    const bar = await screen.findByRole('status');
+    expect(bar.textContent).toBe('Wallpaper set');
+    expect(harness.fakes.wallpaperSetter.calls).toEqual([
+      { path: '/fake-tmp/cropped_image.jpg', location: 1 },
+      { path: '/fake-tmp/cropped_image.jpg', location: 2 },
+    ]);
+  });
+
+  it('sets nothing and shows nothing when the location dialog is dismissed', async () => {
+    const harness = open('android', 1);
+    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1));
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-page');
+    loadCropImage();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog');
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
 describe('scale rules', () => {
   it.each([
     ['initial', 'covering'],
