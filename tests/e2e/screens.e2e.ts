@@ -275,6 +275,8 @@ describe('photo galleries in the browser', () => {
   it('opens the viewer on the tapped picture, and a swipe shows the next title', async () => {
     const { page } = app;
     const pictures = gallery.pictures.pictures;
+    const scroller = topPage(page).getByTestId('gallery-scroll');
+    await scroller.evaluate((n) => (n.scrollTop = 120));
     await topPage(page).getByTestId('gallery-tile').nth(2).click();
     await viewer(page).waitFor();
     await expect.poll(() => title(page).innerText()).toBe(pictures[2].title);
@@ -368,5 +370,16 @@ describe('photo galleries in the browser', () => {
     await page.getByText('There was an error.').waitFor();
     await app.screenshot('wallpaper-error');
     await viewer(page).waitFor();
+  });
+
+  it('comes back from the viewer to the gallery where it was', async () => {
+    const { page } = app;
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await waitForTop(page, gallery.route);
+    expect(
+      await topPage(page)
+        .getByTestId('gallery-scroll')
+        .evaluate((n) => n.scrollTop),
+    ).toBe(120);
   });
 });

@@ -84,10 +84,11 @@ function PhotoGalleryScreen({ screen }: { screen: PhotoGalleryScreenConfig }) {
   const size = useScreenSize();
   const snackBar = useSnackBar();
 
-  // Every build loads, as the screen size may have changed.
+  // Each new screen size loads again (the first build too); a page pushed above or popped
+  // back to is no new size, so the grid keeps its place.
   useEffect(() => {
     void cubit.loadGallery({ size, columns: COLUMNS });
-  });
+  }, [cubit, size]);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GalleryRefreshing) {
