@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Button, Slide, Snackbar, SnackbarContent, Typography, type SlideProps } from '@mui/material';
 
-export interface SnackBarSpec {
+export interface SnackBarMessage {
   readonly text: string;
   readonly durationMs: number;
   /** Background and text colours as CSS; the toolkit's dark bar when none. */
@@ -15,17 +15,17 @@ function SlideUp(props: SlideProps) {
 }
 
 /** One snack bar at a time at the bottom of the page; a new one replaces the shown one. */
-export function useSnackBar(): { show: (spec: SnackBarSpec) => void; view: ReactNode } {
-  const [shown, setShown] = useState<{ key: number; spec: SnackBarSpec; open: boolean } | null>(null);
-  const show = useCallback((spec: SnackBarSpec) => {
-    setShown((previous) => ({ key: (previous?.key ?? 0) + 1, spec, open: true }));
+export function useSnackBar(): { show: (message: SnackBarMessage) => void; view: ReactNode } {
+  const [shown, setShown] = useState<{ key: number; message: SnackBarMessage; open: boolean } | null>(null);
+  const show = useCallback((message: SnackBarMessage) => {
+    setShown((previous) => ({ key: (previous?.key ?? 0) + 1, message, open: true }));
   }, []);
   const close = () => setShown((previous) => (previous ? { ...previous, open: false } : previous));
   const view = shown && (
     <Snackbar
       key={shown.key}
       open={shown.open}
-      autoHideDuration={shown.spec.durationMs}
+      autoHideDuration={shown.message.durationMs}
       onClose={(_event, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slots={{ transition: SlideUp }}
@@ -36,25 +36,25 @@ export function useSnackBar(): { show: (spec: SnackBarSpec) => void; view: React
         sx={{
           width: '100%',
           borderRadius: 0,
-          bgcolor: shown.spec.background ?? '#323232',
-          color: shown.spec.color ?? '#fff',
+          bgcolor: shown.message.background ?? '#323232',
+          color: shown.message.color ?? '#fff',
         }}
         message={
           <Typography variant="subtitle2" sx={{ color: 'inherit' }}>
-            {shown.spec.text}
+            {shown.message.text}
           </Typography>
         }
         action={
-          shown.spec.action && (
+          shown.message.action && (
             <Button
               color="secondary"
               size="small"
               onClick={() => {
                 close();
-                shown.spec.action?.onPress();
+                shown.message.action?.onPress();
               }}
             >
-              {shown.spec.action.label}
+              {shown.message.action.label}
             </Button>
           )
         }
