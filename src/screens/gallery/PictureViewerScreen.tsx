@@ -171,7 +171,7 @@ export function PictureViewerScreen(props: PictureViewerProps) {
   );
 }
 
-function PictureViewer({ startIndex, pictures, screen: _screen }: PictureViewerProps) {
+function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
   const services = useScreenServices();
   const context = useBuildContext();
   const theme = useTheme();
