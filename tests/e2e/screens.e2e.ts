@@ -64,6 +64,8 @@ describe('local web pages in the browser', () => {
       setup: async ({ context }) => {
         // The mail, SMS and store handlers stand outside the app: record what is handed to them.
         await context.addInitScript(() => {
+          // The app's window only: the web page's frame keeps its own.
+          if (window !== window.top) return;
           const launched: string[] = [];
           (window as unknown as { launched: string[] }).launched = launched;
           const click = HTMLAnchorElement.prototype.click;
@@ -186,6 +188,30 @@ describe('local web pages in the browser', () => {
       expect(await topPage(page).locator('iframe').getAttribute('sandbox')).toBe(
         'allow-scripts allow-popups',
       );
+      await backToDashboard(page);
+    } finally {
+      await page.unroute('**/' + notes.indexFile);
+    }
+  });
+
+  it('asks about window.open and links with a target as about any link', async () => {
+    const { page } = app;
+    const extra = `<a id="blank" target="_blank" href="credits.html">new window</a>
+      <button id="open" onclick="window.open('corvaneV3://audioplayeronline_1625752649_0f1d0a042a')">open</button>`;
+    await page.route('**/' + notes.indexFile, async (route) => {
+      const original = await route.fetch();
+      const html = (await original.text()).replace('</body>', extra + '</body>');
+      await route.fulfill({ response: original, body: html });
+    });
+    try {
+      await openFromDrawer(page, notes);
+      await (await webFrame(page, notes.indexFile)).locator('#open').click();
+      await waitForTop(page, '/audioplayeronline_1625752649_0f1d0a042a');
+      await page.goBack();
+      await waitForTop(page, notes.route);
+      await (await webFrame(page, notes.indexFile)).locator('#blank').click();
+      await webFrame(page, 'credits.html');
+      expect(app.context.pages()).toHaveLength(1);
       await backToDashboard(page);
     } finally {
       await page.unroute('**/' + notes.indexFile);
