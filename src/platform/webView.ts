@@ -169,6 +169,8 @@ export function createIframeWebView(
     const next = document.createElement('iframe');
     next.setAttribute('sandbox', WEB_VIEW_SANDBOX);
     next.setAttribute('referrerpolicy', 'no-referrer');
+    // Media in a page plays without a tap of its own.
+    next.setAttribute('allow', 'autoplay');
     next.dataset.url = url;
     next.title = host.dataset.title ?? 'Web page';
     next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
