@@ -4,6 +4,7 @@ import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
 import { createAppConfig } from './createAppConfig';
 import { appSettings, type AppSettings } from './settings';
+import { createScreenPages } from './pages';
 import { bootstrap, createAppNavigator, type StartupShell } from './startup';
 
 function showStartFailure(container: HTMLElement, text: string): void {
@@ -45,7 +46,7 @@ export function main(): void {
     appNavigator,
     crashReporter: deps.crashReporter,
     urlLauncher: deps.urlLauncher,
-    pages: {},
+    pages: createScreenPages(deps, appNavigator),
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };
