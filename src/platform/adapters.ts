@@ -9,6 +9,7 @@ import { webLifecycle, type AppLifecycle } from './lifecycle';
 import { webLogger, type Logger } from './logger';
 import { webPlatform, type PlatformInfo } from './platformKind';
 import { webPreferences, type Preferences } from './preferences';
+import { webRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webStoreLauncher, type StoreLauncher } from './storeLauncher';
 import { webTrackingAuthorization, type TrackingAuthorization } from './tracking';
@@ -29,6 +30,7 @@ export interface Adapters {
   lifecycle: AppLifecycle;
   storeLauncher: StoreLauncher;
   urlLauncher: UrlLauncher;
+  ringtoneSetter: RingtoneSetter;
 }
 
 export function createWebAdapters(): Adapters {
@@ -47,6 +49,7 @@ export function createWebAdapters(): Adapters {
     lifecycle: webLifecycle(),
     storeLauncher: webStoreLauncher,
     urlLauncher: webUrlLauncher,
+    ringtoneSetter: webRingtoneSetter,
   };
 }
 

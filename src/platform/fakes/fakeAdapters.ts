@@ -11,6 +11,7 @@ import { FakeLogger } from './logger';
 import { type PlatformKind } from '../platformKind';
 import { fakePlatform } from './platformKind';
 import { FakePreferences } from './preferences';
+import { FakeRingtoneSetter } from './ringtoneSetter';
 import { FakeStoreLauncher } from './storeLauncher';
 import { FakeTrackingAuthorization } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
@@ -30,6 +31,7 @@ export interface FakeAdapters extends Adapters {
   lifecycle: FakeLifecycle;
   storeLauncher: FakeStoreLauncher;
   urlLauncher: FakeUrlLauncher;
+  ringtoneSetter: FakeRingtoneSetter;
 }
 
 export function createFakeAdapters(
@@ -52,5 +54,6 @@ export function createFakeAdapters(
     lifecycle: new FakeLifecycle(),
     storeLauncher: new FakeStoreLauncher(),
     urlLauncher: new FakeUrlLauncher(),
+    ringtoneSetter: new FakeRingtoneSetter(),
   };
 }
