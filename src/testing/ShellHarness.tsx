@@ -5,26 +5,31 @@ import { AppConfigContext, DialogStoreContext, NavigatorContext, PageContext } f
 import { DialogHost, DialogStore } from '../shell/navigation/dialogs';
 import { StackNavigator } from '../shell/navigation/stackNavigator';
 import { ThemeScope } from '../shell/theme/ThemeScope';
+import { SnackBarContext, SnackBarHost, SnackBarQueue } from '../shell/ui/snackBars';
 
 export function createHarness(config: AppConfig) {
   const navigator = new StackNavigator();
   const entry = navigator.pushNamed(config.dashboardRoute);
   const dialogs = new DialogStore();
+  const snackBars = new SnackBarQueue();
   function Harness({ children }: { children: ReactNode }) {
     return (
       <AppConfigContext.Provider value={config}>
         <NavigatorContext.Provider value={navigator}>
           <DialogStoreContext.Provider value={dialogs}>
-            <PageContext.Provider value={{ entry, index: 0, isTop: true }}>
-              <ThemeScope theme={config.theme}>
-                {children}
-                <DialogHost store={dialogs} />
-              </ThemeScope>
-            </PageContext.Provider>
+            <SnackBarContext.Provider value={snackBars}>
+              <PageContext.Provider value={{ entry, index: 0, isTop: true }}>
+                <ThemeScope theme={config.theme}>
+                  {children}
+                  <DialogHost store={dialogs} />
+                  <SnackBarHost queue={snackBars} />
+                </ThemeScope>
+              </PageContext.Provider>
+            </SnackBarContext.Provider>
           </DialogStoreContext.Provider>
         </NavigatorContext.Provider>
       </AppConfigContext.Provider>
     );
   }
-  return { navigator, Harness };
+  return { navigator, snackBars, Harness };
 }
