@@ -3,7 +3,9 @@ import { AppNavigator } from '../shell/navigation/appNavigator';
 import { setAfterFrameHook, setRootStartHook } from '../shell/shellHooks';
 import { initRateDialog, showRateDialogIfNeeded } from '../services/rateDialog';
 import { createAppConfig } from './createAppConfig';
-import { bootstrap } from './startup';
+import { bootstrap, reportZoneError } from './startup';
+import { adapters, createWebAdapters, setAdapters } from '../platform/adapters';
+import { SAMPLE_MEDIA_HOST } from '../catalogue/constants';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -30,8 +32,10 @@ export function main(): void {
     throw error;
   }
 
-  // The root view's code loads while the crash reporter and the services start.
-  const shell = import('../shell/renderRoot');
+  setAdapters(createWebAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] }));
+
+  // The root view's code and the audio engine load while the crash reporter and the services start.
+  const shell = Promise.all([import('../shell/renderRoot'), import('./audioEngine')]);
   shell.catch(() => {});
 
   setRootStartHook(initRateDialog);
@@ -47,7 +51,9 @@ export function main(): void {
         showStartFailure(container, 'The app could not be loaded. Check the connection and open it again.');
         throw error;
       }
-      view.renderRoot(container, appConfig);
+      const [root, audio] = view;
+      const services = audio.createAppAudioServices(appConfig, adapters(), reportZoneError);
+      root.renderRoot(container, appConfig, audio.withAudioServices(services));
     },
   });
 }

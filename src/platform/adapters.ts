@@ -13,6 +13,15 @@ import { webRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webStoreLauncher, type StoreLauncher } from './storeLauncher';
 import { webTrackingAuthorization, type TrackingAuthorization } from './tracking';
+import { createWebAssetBundle, type AssetBundle } from './assetBundle';
+import { createWebId3TagReader, type Id3TagReader } from './id3TagReader';
+import { createWebMediaSession, type MediaSessionPort } from './mediaSession';
+import {
+  createWebPlaylistPlayerFactory,
+  resolveMediaUrl,
+  type PlaylistPlayerFactory,
+} from './playlistPlayer';
+import { createWebTemporaryDirectory, type TemporaryDirectory } from './temporaryDirectory';
 
 /** Every platform service the app uses, handed over once at start-up. */
 export interface Adapters {
@@ -31,9 +40,21 @@ export interface Adapters {
   storeLauncher: StoreLauncher;
   urlLauncher: UrlLauncher;
   ringtoneSetter: RingtoneSetter;
+  /** Makes playlist players; they share the page's one audio element. */
+  audioPlayer: PlaylistPlayerFactory;
+  mediaSession: MediaSessionPort;
+  assets: AssetBundle;
+  temporaryDirectory: TemporaryDirectory;
+  id3TagReader: Id3TagReader;
 }
 
-export function createWebAdapters(): Adapters {
+export interface WebAdapterOptions {
+  /** Hosts of the generated sample media, which the app's own server answers for. */
+  readonly sampleMediaHosts?: readonly string[];
+}
+
+export function createWebAdapters(options: WebAdapterOptions = {}): Adapters {
+  const mediaUrl = { sampleHosts: options.sampleMediaHosts ?? [], secure: location.protocol === 'https:' };
   return {
     platform: webPlatform,
     clock: webClock,
@@ -50,6 +71,14 @@ export function createWebAdapters(): Adapters {
     storeLauncher: webStoreLauncher,
     urlLauncher: webUrlLauncher,
     ringtoneSetter: webRingtoneSetter,
+    audioPlayer: createWebPlaylistPlayerFactory({
+      resolveUrl: (uri) =>
+        resolveMediaUrl(uri, { ...mediaUrl, assetBase: document.baseURI, origin: location.origin }),
+    }),
+    mediaSession: createWebMediaSession(),
+    assets: createWebAssetBundle(),
+    temporaryDirectory: createWebTemporaryDirectory(),
+    id3TagReader: createWebId3TagReader(),
   };
 }
 

@@ -12,6 +12,11 @@ import { type PlatformKind } from '../platformKind';
 import { fakePlatform } from './platformKind';
 import { FakePreferences } from './preferences';
 import { FakeRingtoneSetter } from './ringtoneSetter';
+import { FakeAssetBundle } from './assetBundle';
+import { FakeId3TagReader } from './id3TagReader';
+import { FakeMediaSession } from './mediaSession';
+import { fakePlayerFactory } from './playlistPlayer';
+import { FakeTemporaryDirectory } from './temporaryDirectory';
 import { FakeStoreLauncher } from './storeLauncher';
 import { FakeTrackingAuthorization } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
@@ -32,6 +37,11 @@ export interface FakeAdapters extends Adapters {
   storeLauncher: FakeStoreLauncher;
   urlLauncher: FakeUrlLauncher;
   ringtoneSetter: FakeRingtoneSetter;
+  audioPlayer: ReturnType<typeof fakePlayerFactory>;
+  mediaSession: FakeMediaSession;
+  assets: FakeAssetBundle;
+  temporaryDirectory: FakeTemporaryDirectory;
+  id3TagReader: FakeId3TagReader;
 }
 
 export function createFakeAdapters(
@@ -55,5 +65,10 @@ export function createFakeAdapters(
     storeLauncher: new FakeStoreLauncher(),
     urlLauncher: new FakeUrlLauncher(),
     ringtoneSetter: new FakeRingtoneSetter(),
+    audioPlayer: fakePlayerFactory(),
+    mediaSession: new FakeMediaSession(),
+    assets: new FakeAssetBundle(),
+    temporaryDirectory: new FakeTemporaryDirectory(),
+    id3TagReader: new FakeId3TagReader(),
   };
 }
