@@ -177,7 +177,9 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
         playable: true,
       });
       this.publish({ currentIndex: index, speed: 1.0, queue: items, position: 0, currentItem: startItem });
-      await this.restartAudioService(route, index, items);
+      const handler = await this.restartAudioService(route, index, items);
+      // Until its first item has loaded the service still reads idle, and a press would restart it.
+      await handler?.ready;
     } finally {
       this.starting = false;
     }
@@ -216,6 +218,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     this.artworkSubscription = null;
     await this.loadDefaultArtwork();
     await this.listenArtwork();
+    return handler;
   }
 
   /** Follows a handler that runs this screen's playlist already. */
