@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
@@ -59,11 +59,18 @@ export function canSkip(state: PlayerViewState, edge: Edge, hasHandler: boolean)
 function SkipButton({ edge, size }: { edge: Edge; size: number }) {
   const cubit = usePlayerCubit();
   const { handlerHolder } = useAudioServices();
+  // The handler is held only after the first states of a start have passed, so its arrival (or
+  // its going) rebuilds the button too; else the button would stay off until the track changes.
+  const shownWithHandler = useRef(false);
   const state = useCubitState(
     cubit,
-    (p, n) => !valueEquals(p.currentItem, n.currentItem) || p.isActivePlayer !== n.isActivePlayer,
+    (p, n) =>
+      !valueEquals(p.currentItem, n.currentItem) ||
+      p.isActivePlayer !== n.isActivePlayer ||
+      (handlerHolder.handler !== null) !== shownWithHandler.current,
   );
   const handler = handlerHolder.handler;
+  shownWithHandler.current = handler !== null;
   const previous = edge === 'first';
   return (
     <IconButton
