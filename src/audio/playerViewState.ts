@@ -82,6 +82,7 @@ const INITIAL: PlayerViewStateFields = {
   isActivePlayer: false,
   playing: false,
   duration: 0,
+  // One shared record, so two fresh states are equal.
   lastError: new AudioError('', ''),
   tracksStatus: TracksStatus.initial,
   artworkBytes: null,
@@ -111,7 +112,7 @@ export class PlayerViewState extends Value implements PlayerViewStateFields {
 
   constructor(fields: Partial<PlayerViewStateFields> = {}) {
     super();
-    Object.assign(this, INITIAL, { lastError: new AudioError('', '') }, definedOnly(fields));
+    Object.assign(this, INITIAL, definedOnly(fields));
     Object.freeze(this);
   }
 
