@@ -189,7 +189,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     route: string,
     index: number,
     items: readonly MediaItem[],
-  ): Promise<void> {
+  ): Promise<AudioPlayerHandler | null> {
     const holder = this.services.handlerHolder;
     // The running handler, whichever screen started it: only one may be live.
     const previous = holder.handler;
