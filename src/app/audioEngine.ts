@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { AudioServicesProvider } from '../audio/audioContext';
+import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
 import { createAudioServices, type AudioServices } from '../audio/audioServices';
 import type { AppConfig } from '../model/appConfig';
 import type { Adapters } from '../platform/adapters';
@@ -26,4 +27,10 @@ export function createAppAudioServices(
 /** Puts the audio engine above the app's views. */
 export function withAudioServices(services: AudioServices): (app: ReactNode) => ReactNode {
   return (app) => createElement(AudioServicesProvider, { services, children: app });
+}
+
+/** Puts the player screens' own platform services (sleep-timer clock, ringtone setter) above the app. */
+export function withPlayerScreenPlatform(deps: Adapters): (app: ReactNode) => ReactNode {
+  const value = { clock: deps.clock, ringtoneSetter: deps.ringtoneSetter };
+  return (app) => createElement(PlayerScreenPlatformContext.Provider, { value }, app);
 }

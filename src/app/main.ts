@@ -53,7 +53,9 @@ export function main(): void {
       }
       const [root, audio] = view;
       const services = audio.createAppAudioServices(appConfig, adapters(), reportZoneError);
-      root.renderRoot(container, appConfig, audio.withAudioServices(services));
+      const withAudio = audio.withAudioServices(services);
+      const withPlayerScreen = audio.withPlayerScreenPlatform(adapters());
+      root.renderRoot(container, appConfig, (app) => withAudio(withPlayerScreen(app)));
     },
   });
 }

@@ -5,6 +5,10 @@ import { DashboardScreenConfig } from '../model/screens';
 import { DashboardScreenRoute } from '../model/routes';
 import { setAdapters } from '../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
+import { AudioServicesProvider } from '../audio/audioContext';
+import { AudioHandlerHolder } from '../audio/audioService';
+import { createAudioServices } from '../audio/audioServices';
+import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
 import { AppRoot } from './AppRoot';
 import { setAfterFrameHook } from './shellHooks';
 import { createFixture, DASHBOARD } from '../testing/fixtureConfig';
@@ -30,7 +34,25 @@ const pages = () => [...document.querySelectorAll<HTMLElement>('[data-testid="st
 const navigationEvents = () => fakes.analytics.events.filter((e) => e.name === 'v3-navigation');
 
 function renderApp(config = createFixture().config) {
-  return render(<AppRoot appConfig={config} history={null} />);
+  const audio = createAudioServices({
+    packageName: config.packageName,
+    createPlayer: fakes.audioPlayer,
+    mediaSession: fakes.mediaSession,
+    lifecycle: fakes.lifecycle,
+    assets: fakes.assets,
+    temporaryDirectory: fakes.temporaryDirectory,
+    id3TagReader: fakes.id3TagReader,
+    logger: fakes.logger,
+    reportError: () => undefined,
+    handlerHolder: new AudioHandlerHolder(),
+  });
+  return render(
+    <AudioServicesProvider services={audio}>
+      <PlayerScreenPlatformContext.Provider value={fakes}>
+        <AppRoot appConfig={config} history={null} />
+      </PlayerScreenPlatformContext.Provider>
+    </AudioServicesProvider>,
+  );
 }
 
 describe('AppRoot', () => {
@@ -56,7 +78,11 @@ describe('AppRoot', () => {
     expect(navigationEvents()).toEqual([
       { name: 'v3-navigation', params: { to: 'AudioPlayerScreenConfig' } },
     ]);
-    expect(await within(topPage()).findByTestId('placeholder-page')).toBeTruthy();
+    // The fixture's playlists are empty.
+    await waitFor(
+      () => expect(topPage().textContent).toContain('No audio tracks found'),
+      { timeout: 15_000 },
+    );
     const [dashboard] = pages();
     expect(dashboard.hasAttribute('inert')).toBe(true);
     await waitFor(() =>
@@ -69,7 +95,8 @@ describe('AppRoot', () => {
     fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(topPage().dataset.route).toBe(DASHBOARD));
     expect(document.activeElement).toBe(topPage());
-  });
+    // The player page's code loads on first use, which takes a while under the test transform.
+  }, 20_000);
 
   it('pushes the About page directly, with no navigation event', async () => {
     renderApp();

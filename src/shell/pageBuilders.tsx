@@ -45,7 +45,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
 
 const AboutPage = lazyPage(() => import('./about/AboutPage'));
 // Not built yet: these kinds show a placeholder inside the normal frame.
-const AudioPlayerScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
+const AudioPlayerScreen = lazyPage(() => import('../audio/screen/AudioPlayerScreen'));
 const PhotoGalleryScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
 const HtmlArchiveScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
 
