@@ -55,6 +55,7 @@ export function PlaylistView({ playlist }: { playlist: PlaylistAnimation }) {
       id={playlist.id}
       data-testid="playlist"
       data-open={open}
+      data-status={playlist.status}
       aria-hidden={!open}
       inert={!open}
       sx={{
@@ -84,7 +85,7 @@ export function PlaylistView({ playlist }: { playlist: PlaylistAnimation }) {
                     sx={(t) => ({
                       mx: '16px',
                       borderColor: argbToCss(t.app.colorScheme.onBackground),
-                      borderBottomWidth: 'thin',
+                      borderBottomWidth: '0.5px',
                       mb: '-1px',
                       position: 'relative',
                     })}
