@@ -51,7 +51,11 @@ export function playerScreen(
   );
 }
 
-export function createPlayerHarness(media: (uri: string) => FakeMedia = () => ({ duration: 180_000_000 })) {
+export function createPlayerHarness(
+  media: (uri: string) => FakeMedia = () => ({ duration: 180_000_000 }),
+  /** Asset files besides the default artwork, by asset key. */
+  assetFiles: ReadonlyMap<string, Uint8Array> = new Map(),
+) {
   const fixture = createFixture();
   const { navigator, snackBars, Harness } = createHarness(fixture.config);
   const routeCubit = new RouteCubit();
@@ -65,7 +69,9 @@ export function createPlayerHarness(media: (uri: string) => FakeMedia = () => ({
     createPlayer: players,
     mediaSession,
     lifecycle: new FakeLifecycle(),
-    assets: new FakeAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, new Uint8Array([0x89, 0x50, 0x4e, 0x47])]])),
+    assets: new FakeAssetBundle(
+      new Map([[DEFAULT_ARTWORK_ASSET, new Uint8Array([0x89, 0x50, 0x4e, 0x47])], ...assetFiles]),
+    ),
     temporaryDirectory: new FakeTemporaryDirectory(),
     id3TagReader: new FakeId3TagReader(),
     logger,
