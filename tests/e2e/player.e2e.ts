@@ -114,6 +114,14 @@ describe('player screen in the browser', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.waitFor();
     await shot(app, 'player-sleep-timer');
+    // The wheels follow scrolling, snapping to whole rows.
+    const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });
+    await minutes.hover();
+    await page.mouse.wheel(0, 36 * 3);
+    await expect.poll(() => minutes.getAttribute('aria-valuenow')).toBe('3');
+    await minutes.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => minutes.getAttribute('aria-valuenow')).toBe('0');
     const seconds = sheet.getByRole('spinbutton', { name: 'Seconds' });
     await seconds.focus();
     await page.keyboard.press('ArrowDown');
