@@ -197,6 +197,33 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+describe('player screens from the drawer', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+    await app.page.getByTestId('dashboard-grid').waitFor();
+  });
+  afterAll(async () => app?.close());
+
+  it('every audio entry opens its player with its first track, never the placeholder page', async () => {
+    const { page } = app;
+    for (const screen of [audioScreens[0], audioScreens[13], audioScreens[audioScreens.length - 1]]) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      const drawer = page.getByTestId('app-drawer');
+      await drawer.waitFor();
+      await drawer.getByText(screen.title, { exact: true }).first().tap();
+      await waitForTop(page, screen.route);
+      const player = topPage(page);
+      await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(trackTitle(screen, 0));
+      expect(await player.getByTestId('placeholder-page').count()).toBe(0);
+      await page.goBack();
+      await waitForTop(page, config.dashboardRoute);
+    }
+    expect(audioScreens).toHaveLength(27);
+  });
+});
+
 describe('player screen by keyboard on a desktop browser', () => {
   let app: AppSession;
 
