@@ -50,6 +50,23 @@ async function shot(app: AppSession, name: string): Promise<void> {
   await app.screenshot(name);
 }
 
+/** A finger drag from (x, fromY) to (x, toY), as real touch events. */
+async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 10; i++) {
+    const y = fromY + ((toY - fromY) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  // The finger rests before it lifts, so nothing flings on.
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const labelSeconds = (label: string | null) => {
   const parts = (label ?? '').split(':').map(Number);
   return parts.reduce((total, part) => total * 60 + part, 0);
@@ -114,10 +131,11 @@ describe('player screen in the browser', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.waitFor();
     await shot(app, 'player-sleep-timer');
-    // The wheels follow scrolling, snapping to whole rows.
+    // The wheels follow the finger, snapping to whole rows.
     const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });
-    await minutes.hover();
-    await page.mouse.wheel(0, 36 * 3);
+    const wheel = (await minutes.boundingBox())!;
+    const middle = wheel.y + wheel.height / 2;
+    await swipe(page, wheel.x + wheel.width / 2, middle, middle - 110);
     await expect.poll(() => minutes.getAttribute('aria-valuenow')).toBe('3');
     await minutes.focus();
     await page.keyboard.press('Home');
@@ -134,6 +152,15 @@ describe('player screen in the browser', () => {
     await shot(app, 'player-sleep-running');
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 8_000 });
     expect((await audio(page))?.paused).toBe(true);
+    expect(await player.getByTestId('sleep-timer-face').textContent()).toBe('Sleep timer');
+
+    // Dragged down, the sheet closes and starts nothing.
+    await player.getByRole('button', { name: 'Sleep timer' }).tap();
+    await sheet.waitFor();
+    await shot(app, 'player-sleep-timer-again');
+    const box = (await sheet.boundingBox())!;
+    await swipe(page, box.x + 30, box.y + 10, box.y + 250);
+    await expect.poll(() => sheet.count()).toBe(0);
     expect(await player.getByTestId('sleep-timer-face').textContent()).toBe('Sleep timer');
   });
 
