@@ -128,15 +128,15 @@ export function DurationPicker({ initialSeconds = 0, onChanged }: DurationPicker
     <Box
       role="group"
       aria-label="Sleep timer duration"
-      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: '8px', py: '8px' }}
+      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: '8px', p: '8px 20px' }}
     >
       {/* The band marking the picked row. */}
       <Box
         aria-hidden
         sx={{
           position: 'absolute',
-          left: '16px',
-          right: '16px',
+          left: '8px',
+          right: '8px',
           top: `calc(50% - ${ROW / 2}px)`,
           height: ROW,
           borderRadius: '8px',
