@@ -43,7 +43,7 @@ export function SleepTimerButton() {
         disabled={!isActivePlayer}
         onClick={onPress}
         aria-label={
-          running ? `Sleep timer, ${sleepTimerLabel(countdown.remaining)} left. Cancel` : 'Sleep timer'
+          running ? `Cancel sleep timer, ${sleepTimerLabel(countdown.remaining)} left` : 'Sleep timer'
         }
         startIcon={<AppIcon glyph={running ? RUNNING_ICON : IDLE_ICON} size={20} />}
         sx={(t) => ({
