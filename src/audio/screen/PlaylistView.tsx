@@ -86,7 +86,7 @@ export function PlaylistView({ playlist }: { playlist: PlaylistAnimation }) {
                       mx: '16px',
                       borderColor: argbToCss(t.app.colorScheme.onBackground),
                       borderBottomWidth: '0.5px',
-                      mb: '-1px',
+                      mb: '-0.5px',
                       position: 'relative',
                     })}
                   />

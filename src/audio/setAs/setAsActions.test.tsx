@@ -1,11 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { AboutAction } from '../../model/screens';
 import { RingtoneKind } from '../../platform/ringtoneSetter';
+import { buildAppBarActions } from '../../shell/frame/appBarActions';
 import { createFixture } from '../../testing/fixtureConfig';
 import { createHarness } from '../../testing/ShellHarness';
 import { buildSetAsActions, setAsMenuItems, SetAsMenuAction, SetAsRingtoneAction } from './setAsActions';
 
 describe('buildSetAsActions', () => {
+  it('in an overflow menu, its "Set as..." row opens the same popup', () => {
+    const run = vi.fn();
+    const { Harness } = createHarness(createFixture().config);
+    const actions = [
+      new AboutAction(),
+      new AboutAction(),
+      new AboutAction(),
+      ...buildSetAsActions(true, false, run),
+    ];
+    render(<Harness>{buildAppBarActions(actions)}</Harness>);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByText('Set as...'));
+    expect(screen.getAllByRole('menuitem', { name: /^Set as / }).map((m) => m.textContent)).toEqual([
+      'Set as ringtone',
+      'Set as alarm',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
+    expect(run.mock.calls).toEqual([[RingtoneKind.alarm]]);
+  });
+
   it.each([
     [false, false, 'SetAsRingtoneAction', null],
     [true, false, 'SetAsMenuAction', { ringtone: true, notification: false, alarm: true }],
