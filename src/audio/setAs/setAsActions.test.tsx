@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AboutAction } from '../../model/screens';
 import { RingtoneKind } from '../../platform/ringtoneSetter';
 import { buildAppBarActions } from '../../shell/frame/appBarActions';
@@ -8,7 +8,7 @@ import { createHarness } from '../../testing/ShellHarness';
 import { buildSetAsActions, setAsMenuItems, SetAsMenuAction, SetAsRingtoneAction } from './setAsActions';
 
 describe('buildSetAsActions', () => {
-  it('in an overflow menu, its "Set as..." row opens the same popup', () => {
+  it('in an overflow menu, its "Set as..." row opens the same popup', async () => {
     const run = vi.fn();
     const { Harness } = createHarness(createFixture().config);
     const actions = [
@@ -26,6 +26,8 @@ describe('buildSetAsActions', () => {
     ]);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     expect(run.mock.calls).toEqual([[RingtoneKind.alarm]]);
+    // Both menus close.
+    await waitFor(() => expect(screen.queryAllByRole('menu')).toEqual([]));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
 import { Value } from '../../lib/equality';
 import { argbToCss } from '../../model/color';
@@ -98,10 +98,16 @@ export function SetAsMenuButton({ flags, run }: { flags: SetAsFlags; run: SetAsR
 
 /** The overflow-menu row "Set as..." that opens the same popup. */
 export function SetAsOverflowItem({ flags, run }: { flags: SetAsFlags; run: SetAsRun }) {
-  const popup = useSetAsPopup(flags, run);
+  const row = useRef<HTMLSpanElement>(null);
+  const popup = useSetAsPopup(flags, (kind) => {
+    run(kind);
+    // The choice is made: the overflow menu closes too, through its own item.
+    row.current?.closest<HTMLElement>('[role="menuitem"]')?.click();
+  });
   return (
     <>
       <span
+        ref={row}
         role="presentation"
         style={{ display: 'block', width: '100%' }}
         onClick={(e) => {
