@@ -79,10 +79,9 @@ describe('AppRoot', () => {
       { name: 'v3-navigation', params: { to: 'AudioPlayerScreenConfig' } },
     ]);
     // The fixture's playlists are empty.
-    await waitFor(
-      () => expect(topPage().textContent).toContain('No audio tracks found'),
-      { timeout: 15_000 },
-    );
+    await waitFor(() => expect(topPage().textContent).toContain('No audio tracks found'), {
+      timeout: 15_000,
+    });
     const [dashboard] = pages();
     expect(dashboard.hasAttribute('inert')).toBe(true);
     await waitFor(() =>
