@@ -77,6 +77,7 @@ describe('MediaService over the media session', () => {
     session.press('seekto', { seekTime: 12.5 });
     await settle();
     expect(player.position).toBe(12_500_000);
+    expect(session.positionState?.position).toBe(12.5);
     session.press('seekbackward');
     await settle();
     expect(player.position).toBe(2_500_000);

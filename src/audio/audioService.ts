@@ -119,7 +119,7 @@ export class MediaService {
       }
       s.setMetadata(item ? metadataOf(item) : null);
       s.setPlaybackState(state.playing ? 'playing' : 'paused');
-      const duration = item?.duration ?? handler.player.duration;
+      const duration = handler.player.duration ?? item?.duration ?? null;
       const position = handler.player.position;
       // The session refuses a position past the end or an unknown length.
       if (duration !== null && Number.isFinite(duration) && duration > 0 && position <= duration) {

@@ -424,9 +424,10 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
     if (token !== this.loadToken || this.disposed) return null;
     this.loadedIndex = index;
     this.setMediaRate(this.rate);
-    this.publishDuration(duration);
-    this.setState('ready');
+    // Playback starts before the listeners hear of the load, so their work does not delay it.
     if (this.wantPlaying) void this.startLoaded();
+    this.state = 'ready';
+    this.publishDuration(duration);
     return this.durationUs;
   }
 
@@ -486,7 +487,9 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
     const clamped = this.durationUs === null ? target : Math.min(target, this.durationUs);
     this.seekMedia(clamped);
     this.publishPosition(clamped);
+    // A seek is an event: whoever extrapolates the position from the last event needs it.
     if (this.state === 'completed') this.setState('ready');
+    else this.publishEvent();
     if (this.wantPlaying && this.state === 'ready') void this.startLoaded();
   }
 
