@@ -101,6 +101,19 @@ describe('playlist player', () => {
     expect(player.hasPrevious).toBe(false);
   });
 
+  it('a pause while the next item loads keeps the output paused', async () => {
+    const { player, source } = playerWith(3, (uri) => (uri.endsWith('1.mp3') ? { hang: true } : {}));
+    await player.setAudioSource(source);
+    await player.play();
+    const loading = player.seek(0, { index: 1 });
+    expect(player.mediaPlaying).toBe(true);
+    await player.pause();
+    player.resolvePending();
+    await loading;
+    await settle();
+    expect([player.mediaPlaying, player.playing, player.processingState]).toEqual([false, false, 'ready']);
+  });
+
   it('a newer load wins: the older one answers none and is no failure', async () => {
     const { player, source } = playerWith(3, () => ({ hang: true }));
     const first = player.setAudioSource(source);

@@ -204,6 +204,8 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
   protected abstract setMediaRate(rate: number): void;
   /** Releases the media output (stop, dispose, the current item removed). */
   protected abstract releaseMedia(): void;
+  /** Asks the output to start as soon as it can, while the item still loads. */
+  protected startWhileLoading(): void {}
 
   get playbackEventStream(): Observable<PlaybackEvent> {
     return this.events.asObservable();
@@ -446,7 +448,10 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
       this.publishEvent();
     }
     // Without a loaded item it starts once the item has loaded.
-    if (this.loadedIndex === null || this.loadedIndex !== this.index) return;
+    if (this.loadedIndex === null || this.loadedIndex !== this.index) {
+      if (this.state === 'loading') this.startWhileLoading();
+      return;
+    }
     if (this.state === 'completed') {
       this.seekMedia(0);
       this.publishPosition(0);
@@ -459,7 +464,8 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
     if (this.disposed || this.released) return;
     const was = this.wantPlaying;
     this.wantPlaying = false;
-    if (this.loadedIndex !== null) this.pauseMedia();
+    // Also while loading: an early start may be under way.
+    this.pauseMedia();
     if (was) this.publishEvent();
   }
 
@@ -779,6 +785,7 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
         el.src = url;
         el.load();
       }
+      if (this.wantPlaying) this.startWhileLoading();
       const seconds = await metadata;
       if (positionUs > 0) el.currentTime = positionUs / US;
       return finiteUs(seconds);
@@ -798,6 +805,19 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
       if (error instanceof DOMException && error.name === 'AbortError') return this.wantPlaying;
       return false;
     }
+  }
+
+  /**
+   * Some browsers allow a start only in the task of the tap that asked for it, and the load
+   * finishes later; asking now keeps that permission. The start after the load decides whether
+   * playback was refused.
+   */
+  protected override startWhileLoading(): void {
+    if (!this.owns || this.released) return;
+    this.output
+      .element()
+      .play()
+      .catch(() => undefined);
   }
 
   protected pauseMedia(): void {

@@ -39,6 +39,8 @@ export class FakePlaylistPlayer extends PlaylistPlayerBase {
   protected loadMedia(index: number, uri: string, positionUs: number): Promise<number | null> {
     this.loads.push({ index, uri });
     this.mediaPlaying = false;
+    // As the web output does: a start is asked for while the item loads.
+    if (this.wantPlaying) this.startWhileLoading();
     const m = this.media(uri);
     const settle = (ok: (d: number | null) => void, fail: (e: unknown) => void) => {
       if (m.failWith) fail(new PlayerException(m.failWith, `Failed to load ${uri}`, index));
@@ -68,6 +70,9 @@ export class FakePlaylistPlayer extends PlaylistPlayerBase {
   }
   protected pauseMedia(): void {
     this.mediaPlaying = false;
+  }
+  protected override startWhileLoading(): void {
+    if (this.refusePlays === 0) this.mediaPlaying = true;
   }
   protected seekMedia(positionUs: number): void {
     this.mediaPosition = positionUs;
