@@ -88,8 +88,18 @@ describe('OnlinePlayerCubit start', () => {
     await startPlaying(first);
     const second = setUp(2, harness, OTHER);
     await settle();
+    const old = harness.handlerHolder.handler!;
+    const steps: string[] = [];
+    const act = old.handleCustomAction.bind(old);
+    old.handleCustomAction = (name, extras) => (steps.push(name), act(name, extras));
+    const stop = old.stop.bind(old);
+    old.stop = () => (steps.push('stop'), stop());
+    const owners: Array<string | null> = [];
+    harness.routeCubit.subscribe((s) => owners.push(s.playerOwnerRoute));
     second.cubit.playPressed(OTHER, second.cubit.state.tracks);
     await settle();
+    expect(steps.slice(0, 2)).toEqual(['dispose', 'stop']);
+    expect(owners).toEqual([OTHER, 'null', OTHER]);
     expect(harness.players.live()).toHaveLength(1);
     expect(harness.players.made[0].isDisposed).toBe(true);
     expect(harness.routeCubit.state.playerOwnerRoute).toBe(OTHER);
