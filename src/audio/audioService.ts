@@ -55,7 +55,11 @@ export class MediaService {
   private binding: Subscription | null = null;
   private config: AudioServiceConfig | null = null;
 
-  constructor(private readonly session: MediaSessionPort) {}
+  constructor(
+    private readonly session: MediaSessionPort,
+    /** Where a failed command from the phone's controls goes (the crash reporter). */
+    private readonly reportError: (error: unknown) => void,
+  ) {}
 
   /** The settings of the last start. */
   get startConfig(): AudioServiceConfig | null {
@@ -73,7 +77,7 @@ export class MediaService {
   private bind(handler: AudioPlayerHandler): void {
     this.binding?.unsubscribe();
     const s = this.session;
-    const forward = (run: () => Promise<unknown>) => () => void run().catch(() => undefined);
+    const forward = (run: () => Promise<unknown>) => () => void run().catch(this.reportError);
     s.setActionHandler(
       'play',
       forward(() => handler.play()),
@@ -104,7 +108,7 @@ export class MediaService {
     );
     s.setActionHandler('seekto', (details) => {
       if (typeof details.seekTime === 'number') {
-        void handler.seek(Math.round(details.seekTime * 1_000_000)).catch(() => undefined);
+        void handler.seek(Math.round(details.seekTime * 1_000_000)).catch(this.reportError);
       }
     });
     let started = false;

@@ -44,7 +44,7 @@ export interface AudioEngineDeps {
 }
 
 export function createAudioServices(deps: AudioEngineDeps): AudioServices {
-  const mediaService = new MediaService(deps.mediaSession);
+  const mediaService = new MediaService(deps.mediaSession, deps.reportError);
   const config = audioServiceConfig(deps.packageName);
   const handlerDeps = {
     createPlayer: deps.createPlayer,
