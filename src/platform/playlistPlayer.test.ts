@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlayerFactory, type FakeMedia } from './fakes/playlistPlayer';
-import { ConcatenatingAudioSource, resolveMediaUrl, UriAudioSource } from './playlistPlayer';
+import {
+  ConcatenatingAudioSource,
+  createWebPlaylistPlayerFactory,
+  resolveMediaUrl,
+  UriAudioSource,
+} from './playlistPlayer';
 
 const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -160,5 +165,166 @@ describe('resolveMediaUrl', () => {
     expect(resolveMediaUrl('http://other.example/a.mp3', { ...options, secure: false })).toBe(
       'http://other.example/a.mp3',
     );
+  });
+});
+
+/** Just enough of an audio element: a test plays the browser's part by firing its events. */
+class ElementDouble extends EventTarget {
+  src = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  ended = false;
+  error: { code: number; message: string } | null = null;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  buffered = { length: 0, end: () => 0 };
+  refuse: string | null = null;
+  listeners = new Map<string, number>();
+  touched = 0;
+  load() {
+    this.touched++;
+  }
+  play() {
+    this.touched++;
+    if (this.refuse) return Promise.reject(new DOMException('refused', this.refuse));
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause() {
+    this.touched++;
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  canPlayType() {
+    return '';
+  }
+  override addEventListener(
+    type: string,
+    l: EventListenerOrEventListenerObject | null,
+    o?: AddEventListenerOptions,
+  ) {
+    this.listeners.set(type, (this.listeners.get(type) ?? 0) + 1);
+    o?.signal?.addEventListener('abort', () => this.listeners.set(type, this.listeners.get(type)! - 1));
+    super.addEventListener(type, l, o);
+  }
+  /** The browser finished reading the item's metadata. */
+  loaded(seconds: number) {
+    this.duration = seconds;
+    this.dispatchEvent(new Event('loadedmetadata'));
+  }
+}
+
+function setUp() {
+  const element = new ElementDouble();
+  const make = createWebPlaylistPlayerFactory({
+    resolveUrl: (u) => u,
+    element: element as unknown as HTMLAudioElement,
+    loadTimeoutMs: 50,
+  });
+  const source = (n: number, ext = 'mp3') =>
+    new ConcatenatingAudioSource(
+      Array.from({ length: n }, (_, i) => new UriAudioSource(`https://m.test/${i}.${ext}`)),
+    );
+  return { element, make, source };
+}
+
+describe('web playlist player over one shared element', () => {
+  it('a second player takes the element; the first lets go of its listeners and, stopped, never touches it again', async () => {
+    const { element, make, source } = setUp();
+    const first = make();
+    const loading = first.setAudioSource(source(2));
+    element.loaded(3);
+    await expect(loading).resolves.toBe(3_000_000);
+    await first.play();
+    expect(element.listeners.get('timeupdate')).toBe(1);
+    const second = make();
+    const next = second.setAudioSource(source(2), { initialIndex: 1 });
+    expect(element.listeners.get('timeupdate')).toBe(1);
+    expect([first.playing, first.processingState]).toEqual([false, 'idle']);
+    element.loaded(4);
+    await next;
+    const touched = element.touched;
+    await first.stop();
+    await first.play();
+    await first.pause();
+    await first.seek(1_000_000, { index: 0 });
+    await first.setSpeed(2);
+    await first.dispose();
+    expect(element.touched).toBe(touched);
+    expect(element.playbackRate).toBe(1);
+    expect(element.src).toBe('https://m.test/1.mp3');
+    await second.dispose();
+    expect([element.listeners.get('timeupdate'), element.src]).toEqual([0, '']);
+  });
+
+  it('a refused start turns playing off; a start cut off by a source swap does not', async () => {
+    const { element, make, source } = setUp();
+    const player = make();
+    const loading = player.setAudioSource(source(2));
+    element.loaded(3);
+    await loading;
+    element.refuse = 'NotAllowedError';
+    await player.play();
+    expect(player.playing).toBe(false);
+    element.refuse = 'AbortError';
+    await player.play();
+    expect(player.playing).toBe(true);
+  });
+
+  it('keeps the speed on the default and the current rate across items', async () => {
+    const { element, make, source } = setUp();
+    const player = make();
+    const loading = player.setAudioSource(source(2));
+    element.loaded(3);
+    await loading;
+    await player.setSpeed(2);
+    element.playbackRate = 1; // a new source resets the current rate to the default
+    const next = player.seek(0, { index: 1 });
+    element.loaded(3);
+    await next;
+    expect([element.defaultPlaybackRate, element.playbackRate]).toEqual([2, 2]);
+  });
+
+  it.each([
+    [
+      'an error',
+      (e: ElementDouble) => ((e.error = { code: 4, message: '' }), e.dispatchEvent(new Event('error'))),
+      '4',
+    ],
+    ['no answer', () => undefined, 'timeout'],
+  ])('a load that ends in %s rejects with its code', async (_case, fire, code) => {
+    const { element, make, source } = setUp();
+    const player = make();
+    const loading = player.setAudioSource(source(1));
+    fire(element);
+    await expect(loading).rejects.toMatchObject({ code, index: 0 });
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('an HLS stream loads its player on demand and says so when the browser cannot play it', async () => {
+    const { make, source } = setUp();
+    await expect(make().setAudioSource(source(1, 'm3u8'))).rejects.toMatchObject({
+      code: '4',
+      message: 'This browser cannot play HLS streams',
+    });
+  });
+
+  it('reports a failure while playing on the error stream and stops', async () => {
+    const { element, make, source } = setUp();
+    const player = make();
+    const errors: string[] = [];
+    player.errorStream.subscribe((e) => errors.push(`${e.code}@${e.index}`));
+    const loading = player.setAudioSource(source(2), { initialIndex: 1 });
+    element.loaded(3);
+    await loading;
+    await player.play();
+    element.error = { code: 2, message: 'network' };
+    element.dispatchEvent(new Event('error'));
+    await settle();
+    expect(errors).toEqual(['2@1']);
+    expect(player.playing).toBe(false);
   });
 });
