@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { answerSampleMedia } from './sampleMedia.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,7 @@ const TYPES = {
 
 async function answer(root, req, res) {
   const url = new URL(req.url ?? '/', 'http://localhost');
+  if (answerSampleMedia(req, res, decodeURIComponent(url.pathname))) return;
   let path = normalize(join(root, decodeURIComponent(url.pathname)));
   if (path !== root && !path.startsWith(root + '/')) return void res.writeHead(403).end();
   if ((await stat(path).catch(() => null))?.isDirectory()) path = join(path, 'index.html');

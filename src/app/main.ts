@@ -3,9 +3,10 @@ import { createWebAdapters } from '../platform/adapters';
 import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
 import { createAppConfig } from './createAppConfig';
+import { SAMPLE_MEDIA_HOST } from '../catalogue/constants';
 import { appSettings, type AppSettings } from './settings';
 import { createScreenPages } from './pages';
-import { bootstrap, createAppNavigator, type StartupShell } from './startup';
+import { bootstrap, createAppNavigator, reportUncaughtError, type StartupShell } from './startup';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -39,14 +40,14 @@ export function main(): void {
   shell.catch(() => {});
 
   // The one adapter set, and every service built over it.
-  const deps = createWebAdapters();
+  const deps = createWebAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
   const appNavigator = createAppNavigator(deps);
   const rateDialog = new RateDialogService(deps);
   const services: ShellServices = {
     appNavigator,
     crashReporter: deps.crashReporter,
     urlLauncher: deps.urlLauncher,
-    pages: createScreenPages(deps, appNavigator),
+    pages: createScreenPages(config, deps, appNavigator, (error) => reportUncaughtError(deps, error)),
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };

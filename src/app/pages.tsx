@@ -1,6 +1,7 @@
 // The pages of the audio, gallery and web-page screens, each loaded on first use with the
 // services its views read from their own context.
 import type { ComponentType, Context } from 'react';
+import type { AppConfig } from '../model/appConfig';
 import type { Adapters } from '../platform/adapters';
 import type { AppNavigator } from '../shell/navigation/appNavigator';
 import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
@@ -31,7 +32,12 @@ function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-export function createScreenPages(deps: Adapters, appNavigator: AppNavigator): ScreenPages {
+export function createScreenPages(
+  config: AppConfig,
+  deps: Adapters,
+  appNavigator: AppNavigator,
+  reportError: (error: unknown) => void,
+): ScreenPages {
   // One set of screen services for the process, made when the first such page loads.
   const screenServices = retriedOnce(async () => {
     const module = await import('../screens/screenServices');
@@ -44,6 +50,10 @@ export function createScreenPages(deps: Adapters, appNavigator: AppNavigator): S
       return { default: provided(module.ScreenServicesContext, services, Page) };
     });
   return {
+    // The audio engine is made once, with the first player page's code.
+    audioPlayer: lazyPage(async () => ({
+      default: (await import('./audioPage')).createAudioPlayerPage(config, deps, reportError),
+    })),
     photoGallery: screenPage(() => import('../screens/gallery/PhotoGalleryScreen')),
     htmlArchive: screenPage(() => import('../screens/webPage/HtmlArchiveScreen')),
   };

@@ -45,3 +45,6 @@ export function tileScreenFields(
     ...f,
   };
 }
+
+/** The fictional host of the generated sample tracks; the app's own server answers for it. */
+export const SAMPLE_MEDIA_HOST = 'archive.corvane-media.example';

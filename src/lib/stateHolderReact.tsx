@@ -9,13 +9,18 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
     holder.current = cubit;
     shown.current = cubit.state;
   }
-  const subscribe = (notify: () => void) =>
-    cubit.subscribe((next) => {
-      if (!buildWhen || buildWhen(shown.current, next)) {
+  const subscribe = (notify: () => void) => {
+    const follow = (next: S) => {
+      if (next !== shown.current && (!buildWhen || buildWhen(shown.current, next))) {
         shown.current = next;
         notify();
       }
-    });
+    };
+    const unsubscribe = cubit.subscribe(follow);
+    // A state emitted between the render and this subscription is not lost.
+    follow(cubit.state);
+    return unsubscribe;
+  };
   return useSyncExternalStore(
     subscribe,
     () => shown.current,

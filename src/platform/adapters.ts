@@ -9,6 +9,7 @@ import { webLifecycle, type AppLifecycle } from './lifecycle';
 import { webLogger, type Logger } from './logger';
 import { webPlatform, type PlatformInfo } from './platformKind';
 import { webPreferences, type Preferences } from './preferences';
+import { webRingtoneSetter, type RingtoneSetter } from './ringtoneSetter';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webStoreLauncher, type StoreLauncher } from './storeLauncher';
 import { webTrackingAuthorization, type TrackingAuthorization } from './tracking';
@@ -16,9 +17,16 @@ import { createWebAssetBundle, type AssetBundle } from './assets';
 import { createWebConnectivity, type Connectivity } from './connectivity';
 import { createWebImageCropper, type ImageCropper } from './imageCropper';
 import { webShareSheet, type ShareSheet } from './shareSheet';
-import { createWebTemporaryDirectory, type TemporaryDirectory } from './tempDirectory';
 import { webWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
 import { webViewFactory, type WebViewFactory } from './webView';
+import { createWebId3TagReader, type Id3TagReader } from './id3TagReader';
+import { createWebMediaSession, type MediaSessionPort } from './mediaSession';
+import {
+  createWebPlaylistPlayerFactory,
+  resolveMediaUrl,
+  type PlaylistPlayerFactory,
+} from './playlistPlayer';
+import { createWebTemporaryDirectory, type TemporaryDirectory } from './temporaryDirectory';
 
 /** Every platform service the app uses, handed over once at start-up. */
 export interface Adapters {
@@ -41,12 +49,23 @@ export interface Adapters {
   assets: AssetBundle;
   shareSheet: ShareSheet;
   wallpaperSetter: WallpaperSetter;
-  tempDirectory: TemporaryDirectory;
+  temporaryDirectory: TemporaryDirectory;
   imageCropper: ImageCropper;
+  ringtoneSetter: RingtoneSetter;
+  /** Makes playlist players; they share the page's one audio element. */
+  audioPlayer: PlaylistPlayerFactory;
+  mediaSession: MediaSessionPort;
+  id3TagReader: Id3TagReader;
+}
+
+export interface WebAdapterOptions {
+  /** Hosts of the generated sample media, which the app's own server answers for. */
+  readonly sampleMediaHosts?: readonly string[];
 }
 
 /** The browser's adapter set; the composition root makes it once. */
-export function createWebAdapters(): Adapters {
+export function createWebAdapters(options: WebAdapterOptions = {}): Adapters {
+  const mediaUrl = { sampleHosts: options.sampleMediaHosts ?? [], secure: location.protocol === 'https:' };
   return {
     platform: webPlatform,
     clock: webClock,
@@ -67,7 +86,14 @@ export function createWebAdapters(): Adapters {
     assets: createWebAssetBundle(),
     shareSheet: webShareSheet,
     wallpaperSetter: webWallpaperSetter,
-    tempDirectory: createWebTemporaryDirectory(),
+    temporaryDirectory: createWebTemporaryDirectory(),
     imageCropper: createWebImageCropper(),
+    ringtoneSetter: webRingtoneSetter,
+    audioPlayer: createWebPlaylistPlayerFactory({
+      resolveUrl: (uri) =>
+        resolveMediaUrl(uri, { ...mediaUrl, assetBase: document.baseURI, origin: location.origin }),
+    }),
+    mediaSession: createWebMediaSession(),
+    id3TagReader: createWebId3TagReader(),
   };
 }

@@ -7,7 +7,7 @@ import type { ImageCropper } from '../platform/imageCropper';
 import type { Logger } from '../platform/logger';
 import type { PlatformInfo } from '../platform/platformKind';
 import type { ShareSheet } from '../platform/shareSheet';
-import type { TemporaryDirectory } from '../platform/tempDirectory';
+import type { TemporaryDirectory } from '../platform/temporaryDirectory';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { WallpaperSetter } from '../platform/wallpaperSetter';
 import type { WebViewFactory } from '../platform/webView';
@@ -29,7 +29,7 @@ export interface ScreenServices {
   readonly assets: AssetBundle;
   readonly shareSheet: ShareSheet;
   readonly wallpaperSetter: WallpaperSetter;
-  readonly tempDirectory: TemporaryDirectory;
+  readonly temporaryDirectory: TemporaryDirectory;
   readonly imageCropper: ImageCropper;
   readonly appNavigator: ScreenOpener;
   /** Host whose lookup tells the gallery the network is back. */
@@ -51,7 +51,7 @@ export function screenServicesFrom(
   connectivityProbeHost: string,
 ): ScreenServices {
   const { platform, logger, urlLauncher, webView, connectivity, assets } = adapters;
-  const { shareSheet, wallpaperSetter, tempDirectory, imageCropper } = adapters;
+  const { shareSheet, wallpaperSetter, temporaryDirectory, imageCropper } = adapters;
   return {
     platform,
     logger,
@@ -61,7 +61,7 @@ export function screenServicesFrom(
     assets,
     shareSheet,
     wallpaperSetter,
-    tempDirectory,
+    temporaryDirectory,
     imageCropper,
     appNavigator,
     connectivityProbeHost,

@@ -21,6 +21,7 @@ import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
+import { SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
 
 /** Records each navigation as a crash-report breadcrumb. */
 export class CrashBreadcrumbObserver implements NavigatorObserver {
@@ -55,6 +56,7 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     return nav;
   });
   const [dialogs] = useState(() => new DialogStore());
+  const [snackBars] = useState(() => new SnackBarQueue());
 
   useEffect(() => {
     services.onRootStart(appConfig);
@@ -90,17 +92,20 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
         <RouteCubitContext.Provider value={routeCubit}>
           <NavigatorContext.Provider value={navigator}>
             <DialogStoreContext.Provider value={dialogs}>
-              <ThemeScope theme={appConfig.theme}>
-                <CssBaseline />
-                <GlobalStyles
-                  styles={{
-                    'html, body, #root': { height: '100%', overflow: 'hidden' },
-                    body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
-                  }}
-                />
-                <NavigatorView routeTable={routeTable} />
-                <DialogHost store={dialogs} />
-              </ThemeScope>
+              <SnackBarContext.Provider value={snackBars}>
+                <ThemeScope theme={appConfig.theme}>
+                  <CssBaseline />
+                  <GlobalStyles
+                    styles={{
+                      'html, body, #root': { height: '100%', overflow: 'hidden' },
+                      body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
+                    }}
+                  />
+                  <NavigatorView routeTable={routeTable} />
+                  <DialogHost store={dialogs} />
+                  <SnackBarHost queue={snackBars} />
+                </ThemeScope>
+              </SnackBarContext.Provider>
             </DialogStoreContext.Provider>
           </NavigatorContext.Provider>
         </RouteCubitContext.Provider>

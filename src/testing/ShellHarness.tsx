@@ -15,6 +15,7 @@ import { AppNavigator } from '../shell/navigation/appNavigator';
 import { DialogHost, DialogStore } from '../shell/navigation/dialogs';
 import { StackNavigator } from '../shell/navigation/stackNavigator';
 import { ThemeScope } from '../shell/theme/ThemeScope';
+import { SnackBarContext, SnackBarHost, SnackBarQueue } from '../shell/ui/snackBars';
 
 export interface TestShellServices extends ShellServices {
   readonly fakes: FakeAdapters;
@@ -44,23 +45,27 @@ export function createHarness(config: AppConfig, services: TestShellServices = c
   const navigator = new StackNavigator();
   const entry = navigator.pushNamed(config.dashboardRoute);
   const dialogs = new DialogStore();
+  const snackBars = new SnackBarQueue();
   function Harness({ children }: { children: ReactNode }) {
     return (
       <ShellServicesContext.Provider value={services}>
         <AppConfigContext.Provider value={config}>
           <NavigatorContext.Provider value={navigator}>
             <DialogStoreContext.Provider value={dialogs}>
-              <PageContext.Provider value={{ entry, index: 0, isTop: true }}>
-                <ThemeScope theme={config.theme}>
-                  {children}
-                  <DialogHost store={dialogs} />
-                </ThemeScope>
-              </PageContext.Provider>
+              <SnackBarContext.Provider value={snackBars}>
+                <PageContext.Provider value={{ entry, index: 0, isTop: true }}>
+                  <ThemeScope theme={config.theme}>
+                    {children}
+                    <DialogHost store={dialogs} />
+                    <SnackBarHost queue={snackBars} />
+                  </ThemeScope>
+                </PageContext.Provider>
+              </SnackBarContext.Provider>
             </DialogStoreContext.Provider>
           </NavigatorContext.Provider>
         </AppConfigContext.Provider>
       </ShellServicesContext.Provider>
     );
   }
-  return { navigator, services, Harness };
+  return { navigator, services, snackBars, Harness };
 }

@@ -303,7 +303,8 @@ describe('photo galleries in the browser', () => {
     const { page } = app;
     const pictures = gallery.pictures.pictures;
     const scroller = topPage(page).getByTestId('gallery-scroll');
-    await scroller.evaluate((n) => (n.scrollTop = 120));
+    // The grid grows as its pages load; scroll once it is tall enough to keep the place.
+    await expect.poll(() => scroller.evaluate((n) => ((n.scrollTop = 120), n.scrollTop))).toBe(120);
     await topPage(page).getByTestId('gallery-tile').nth(2).click();
     await viewer(page).waitFor();
     await expect.poll(() => title(page).innerText()).toBe(pictures[2].title);

@@ -2,10 +2,10 @@ import type { AssetBundle } from '../assets';
 
 /** Assets from a map; a missing path fails as a missing file does. */
 export class FakeAssetBundle implements AssetBundle {
-  readonly files = new Map<string, Uint8Array>();
   readonly loads: string[] = [];
   /** When set, every load fails with it. */
   failWith: Error | null = null;
+  constructor(readonly files = new Map<string, Uint8Array>()) {}
   url(path: string): string {
     return 'https://app.test/' + path;
   }

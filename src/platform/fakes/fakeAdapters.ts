@@ -11,14 +11,18 @@ import { FakeLogger } from './logger';
 import { type PlatformKind } from '../platformKind';
 import { fakePlatform } from './platformKind';
 import { FakePreferences } from './preferences';
+import { FakeRingtoneSetter } from './ringtoneSetter';
+import { FakeAssetBundle } from './assets';
+import { FakeId3TagReader } from './id3TagReader';
+import { FakeMediaSession } from './mediaSession';
+import { fakePlayerFactory } from './playlistPlayer';
+import { FakeTemporaryDirectory } from './temporaryDirectory';
 import { FakeStoreLauncher } from './storeLauncher';
 import { FakeTrackingAuthorization } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
-import { FakeAssetBundle } from './assets';
 import { FakeConnectivity } from './connectivity';
 import { FakeImageCropper } from './imageCropper';
 import { FakeShareSheet } from './shareSheet';
-import { FakeTemporaryDirectory } from './tempDirectory';
 import { FakeWallpaperSetter } from './wallpaperSetter';
 import { FakeWebViewFactory } from './webView';
 
@@ -42,8 +46,12 @@ export interface FakeAdapters extends Adapters {
   assets: FakeAssetBundle;
   shareSheet: FakeShareSheet;
   wallpaperSetter: FakeWallpaperSetter;
-  tempDirectory: FakeTemporaryDirectory;
+  temporaryDirectory: FakeTemporaryDirectory;
   imageCropper: FakeImageCropper;
+  ringtoneSetter: FakeRingtoneSetter;
+  audioPlayer: ReturnType<typeof fakePlayerFactory>;
+  mediaSession: FakeMediaSession;
+  id3TagReader: FakeId3TagReader;
 }
 
 export function createFakeAdapters(
@@ -71,7 +79,11 @@ export function createFakeAdapters(
     assets: new FakeAssetBundle(),
     shareSheet: new FakeShareSheet(),
     wallpaperSetter: new FakeWallpaperSetter(),
-    tempDirectory: new FakeTemporaryDirectory(),
+    temporaryDirectory: new FakeTemporaryDirectory(),
     imageCropper: new FakeImageCropper(),
+    ringtoneSetter: new FakeRingtoneSetter(),
+    audioPlayer: fakePlayerFactory(),
+    mediaSession: new FakeMediaSession(),
+    id3TagReader: new FakeId3TagReader(),
   };
 }

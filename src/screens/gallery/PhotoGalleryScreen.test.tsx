@@ -32,7 +32,9 @@ describe('PhotoGalleryScreen', () => {
     fireEvent.click(tiles[2]);
     await waitFor(() => expect(harness.navigator.entries).toHaveLength(2));
     expect(harness.opener.navigated).toEqual([gallery]);
-    const pushed = harness.navigator.top!.build!() as React.ReactElement<{ startIndex: number }>;
+    // The viewer is pushed with the gallery's services handed on.
+    const page = harness.navigator.top!.build!() as React.ReactElement<{ children: React.ReactElement }>;
+    const pushed = page.props.children as React.ReactElement<{ startIndex: number }>;
     expect(pushed.type).toBe(PictureViewerScreen);
     expect(pushed.props.startIndex).toBe(2);
   });

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../shell/buildContext';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
 import { ErrorView } from '../../shell/ui/ErrorView';
 import { ScreenServicesContext, useScreenServices } from '../screenServices';
-import { useSnackBar } from '../ui/SnackBarHost';
+import { useSnackBars } from '../../shell/ui/snackBars';
 import { GalleryCubit, type ScreenSize } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';
 import {
@@ -82,7 +82,7 @@ function PhotoGalleryScreen({ screen }: { screen: PhotoGalleryScreenConfig }) {
       }),
   );
   const size = useScreenSize();
-  const snackBar = useSnackBar();
+  const snackBars = useSnackBars();
 
   // Each new screen size loads again (the first build too); a page pushed above or popped
   // back to is no new size, so the grid keeps its place.
@@ -94,15 +94,15 @@ function PhotoGalleryScreen({ screen }: { screen: PhotoGalleryScreenConfig }) {
     if (state instanceof GalleryRefreshing) {
       if (scroller.current) scroller.current.scrollTop = 0;
     } else if (state instanceof GalleryLoadMoreFailure) {
-      snackBar.show({
-        text: state.message,
+      snackBars.show({
+        message: state.message,
         durationMs: 4000,
         background: argbToCss(theme.app.colorScheme.error),
-        color: argbToCss(theme.app.colorScheme.onError),
+        textStyle: { color: argbToCss(theme.app.colorScheme.onError) },
       });
     } else if (state instanceof GalleryConnectionRestored) {
-      snackBar.show({
-        text: 'Network connection restored',
+      snackBars.show({
+        message: 'Network connection restored',
         durationMs: 20_000,
         action: { label: 'REFRESH', onPress: () => void cubit.refreshGallery() },
       });
@@ -192,7 +192,6 @@ function PhotoGalleryScreen({ screen }: { screen: PhotoGalleryScreenConfig }) {
   const body = (
     <>
       <GalleryBody cubit={cubit} build={buildGalleryBody} />
-      {snackBar.view}
     </>
   );
   return <PageScaffold screen={screen} body={body} />;

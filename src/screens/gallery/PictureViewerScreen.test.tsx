@@ -56,13 +56,13 @@ describe('PictureViewerScreen', () => {
     expect(within(crop).getByText('Picture 1')).toBeTruthy();
     fireEvent.click(within(crop).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('crop-page')).toBeNull());
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('says so when the picture cannot be read for cropping, without a spinner left', async () => {
     open('android', 1);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    const bar = await screen.findByRole('status');
+    const bar = await screen.findByTestId('snack-bar');
     expect(bar.textContent).toBe('An error has occurred while trying to set wallpaper.');
     expect(screen.queryByLabelText('Working')).toBeNull();
   });
@@ -90,14 +90,14 @@ describe('set as wallpaper with the fakes', () => {
     const [request] = harness.fakes.imageCropper.requests;
     expect(request.bytes).toEqual(Uint8Array.of(1, 2, 3));
     expect(request.rect.width / request.rect.height).toBeCloseTo(window.innerWidth / window.innerHeight);
-    const saved = harness.fakes.tempDirectory.files.get('/fake-tmp/cropped_image.jpg');
+    const saved = harness.fakes.temporaryDirectory.files.get('cropped_image.jpg');
     expect(new TextDecoder().decode(saved)).toMatch(/^PNG /);
     fireEvent.click(within(dialog).getByText('Both'));
-    const bar = await screen.findByRole('status');
+    const bar = await screen.findByTestId('snack-bar');
     expect(bar.textContent).toBe('Wallpaper set');
     expect(harness.fakes.wallpaperSetter.calls).toEqual([
-      { path: '/fake-tmp/cropped_image.jpg', location: 1 },
-      { path: '/fake-tmp/cropped_image.jpg', location: 2 },
+      { path: 'blob:fake/1/cropped_image.jpg', location: 1 },
+      { path: 'blob:fake/1/cropped_image.jpg', location: 2 },
     ]);
   });
 
@@ -112,7 +112,7 @@ describe('set as wallpaper with the fakes', () => {
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });
 

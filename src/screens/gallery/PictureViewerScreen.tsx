@@ -17,7 +17,7 @@ import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
 import { ThemeScope } from '../../shell/theme/ThemeScope';
 import { AppIcon } from '../../shell/ui/icons';
 import { useScreenServices } from '../screenServices';
-import { useSnackBar } from '../ui/SnackBarHost';
+import { useSnackBars } from '../../shell/ui/snackBars';
 import { CropPage } from '../wallpaper/CropPage';
 import { SetWallpaperCubit, WallpaperCubit } from '../wallpaper/wallpaperCubits';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
@@ -182,11 +182,11 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
   const ratios = useRef(new Map<number, number>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wallpaperCubit = useOwned(
-    () => new WallpaperCubit(services.assets, services.tempDirectory, services.logger),
+    () => new WallpaperCubit(services.assets, services.temporaryDirectory, services.logger),
   );
   const setWallpaperCubit = useOwned(() => new SetWallpaperCubit(services.wallpaperSetter, services.logger));
   const wallpaperState = useCubitState(wallpaperCubit);
-  const snackBar = useSnackBar();
+  const snackBars = useSnackBars();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -198,20 +198,20 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
 
   const scheme = theme.app.colorScheme;
   const showMessageSnackBar = (text: string) =>
-    snackBar.show({
-      text,
+    snackBars.show({
+      message: text,
       durationMs: 4000,
       background: argbToCss(scheme.error),
-      color: argbToCss(scheme.onError),
+      textStyle: { color: argbToCss(scheme.onError) },
     });
 
   useCubitListener(setWallpaperCubit, (state) => {
     if (state instanceof SetWallpaperDone) {
-      snackBar.show({
-        text: state.text,
+      snackBars.show({
+        message: state.text,
         durationMs: 4000,
         background: argbToCss(scheme.primary),
-        color: argbToCss(scheme.onPrimary),
+        textStyle: { color: argbToCss(scheme.onPrimary) },
       });
     } else if (state instanceof SetWallpaperError) {
       showMessageSnackBar('There was an error.');
@@ -423,7 +423,6 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
           <Typography id="sharing-text">Sharing</Typography>
         </Box>
       </Dialog>
-      {snackBar.view}
     </Box>
   );
 }

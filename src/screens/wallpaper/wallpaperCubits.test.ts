@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAssetBundle } from '../../platform/fakes/assets';
 import { FakeLogger } from '../../platform/fakes/logger';
-import { FakeTemporaryDirectory } from '../../platform/fakes/tempDirectory';
+import { FakeTemporaryDirectory } from '../../platform/fakes/temporaryDirectory';
 import { FakeWallpaperSetter } from '../../platform/fakes/wallpaperSetter';
 import { HttpStatusError, SocketError } from '../../platform/networkErrors';
 import {
@@ -72,11 +72,11 @@ describe('WallpaperCubit', () => {
     cubit.showBusy();
     await cubit.saveCroppedImage(Uint8Array.of(2));
     expect(states).toEqual([
-      new WallpaperFileReady({ path: '/fake-tmp/cropped_image.jpg' }),
+      new WallpaperFileReady({ path: 'blob:fake/1/cropped_image.jpg' }),
       new WallpaperBusy(),
-      new WallpaperFileReady({ path: '/fake-tmp/cropped_image.jpg' }),
+      new WallpaperFileReady({ path: 'blob:fake/2/cropped_image.jpg' }),
     ]);
-    expect([...temp.files]).toEqual([['/fake-tmp/cropped_image.jpg', Uint8Array.of(2)]]);
+    expect([...temp.files]).toEqual([['cropped_image.jpg', Uint8Array.of(2)]]);
   });
 
   it('ends a failed write or a failed crop in the failure message', async () => {

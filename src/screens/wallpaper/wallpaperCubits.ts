@@ -3,7 +3,7 @@ import { failureText } from '../../lib/failureText';
 import type { AssetBundle } from '../../platform/assets';
 import type { Logger } from '../../platform/logger';
 import { SocketError } from '../../platform/networkErrors';
-import type { TempFile, TemporaryDirectory } from '../../platform/tempDirectory';
+import type { TemporaryDirectory } from '../../platform/temporaryDirectory';
 import { WALLPAPER_ERROR, type WallpaperSetter } from '../../platform/wallpaperSetter';
 import {
   SetWallpaperBusy,
@@ -17,6 +17,7 @@ import {
   WallpaperLocation,
   WallpaperMessage,
   type SetWallpaperState,
+  type TempFile,
   type WallpaperState,
 } from './wallpaperState';
 
@@ -52,9 +53,8 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   /** Writes the crop (PNG bytes, whatever the name says) over the last one and reports the file. */
   async saveCroppedImage(bytes: Uint8Array): Promise<void> {
     try {
-      const directory = await this.tempDirectory.path();
-      const file = await this.tempDirectory.write(`${directory}/${CROPPED_FILE_NAME}`, bytes);
-      this.put(new WallpaperFileReady(file));
+      const path = await this.tempDirectory.write(CROPPED_FILE_NAME, bytes, 'image/png');
+      this.put(new WallpaperFileReady({ path }));
     } catch (error) {
       this.fail(error);
     }

@@ -1,5 +1,8 @@
 import { Value } from '../../lib/equality';
-import type { TempFile } from '../../platform/tempDirectory';
+/** A file in the temporary directory, by the address its write answered. */
+export interface TempFile {
+  readonly path: string;
+}
 
 export abstract class WallpaperState extends Value {}
 

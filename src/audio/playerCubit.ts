@@ -1,0 +1,421 @@
+import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { Cubit } from '../lib/stateHolder';
+import type { Playlist } from '../model/content';
+import type { AudioPlayerScreenConfig } from '../model/screens';
+import type { CurrentRouteState, RouteCubit } from '../shell/navigation/routeCubit';
+import { ArtworkLoader } from './artworkLoader';
+import { AudioError } from './audioError';
+import type { AudioPlayerHandler } from './audioPlayerHandler';
+import type { AudioHandlerHolder } from './audioService';
+import type { AudioServices } from './audioServices';
+import { AudioTrackRepository, tracksFailureError } from './audioTrackRepository';
+import { MediaItem } from './mediaItem';
+import {
+  ActivePlayerStatus,
+  AudioPlayerType,
+  LoopMode,
+  PlayerViewState,
+  TracksStatus,
+  type MediaSnapshot,
+  type PlayerViewStateFields,
+} from './playerViewState';
+
+export interface PlayerCubitDeps {
+  /** The screen whose playlist this holder plays. */
+  readonly screen: AudioPlayerScreenConfig;
+  /** The app-wide route state, where the owner of the media service is recorded. */
+  readonly routeCubit: RouteCubit;
+  readonly services: AudioServices;
+  readonly playerType?: AudioPlayerType;
+}
+
+const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+const START_FAILED = 'An error has occurred while initializing audio handler.';
+
+/**
+ * The state holder of one audio player screen: starts and follows the media service's handler
+ * for the screen's playlist and turns what it publishes into `PlayerViewState`.
+ */
+export class PlayerCubit extends Cubit<PlayerViewState> {
+  readonly playerType: AudioPlayerType;
+  readonly ownRoute: string;
+  readonly routeCubit: RouteCubit;
+  readonly artworkLoader: ArtworkLoader;
+  protected readonly services: AudioServices;
+  handlerHolder: AudioHandlerHolder | null = null;
+  private playlistEndReached = false;
+  private starting = false;
+  private readonly routeSubscription: Subscription;
+  private snapshotSubscription: Subscription | null = null;
+  private positionSubscription: Subscription | null = null;
+  private durationSubscription: Subscription | null = null;
+  private playingSubscription: Subscription | null = null;
+  private errorSubscription: Subscription | null = null;
+  private artworkSubscription: Subscription | null = null;
+
+  constructor(deps: PlayerCubitDeps) {
+    super(new PlayerViewState());
+    this.playerType = deps.playerType ?? AudioPlayerType.regular;
+    this.routeCubit = deps.routeCubit;
+    this.services = deps.services;
+    this.ownRoute = deps.screen.route;
+    this.artworkLoader = deps.services.createArtworkLoader();
+    if (this.routeCubit.state.playerOwnerRoute === this.ownRoute) this.run(this.attachToHandler());
+    this.routeSubscription = this.routeCubit.stream.subscribe((s) => this.onRouteStateChanged(s));
+  }
+
+  /** The handler the process-wide holder holds now, or none. */
+  get heldHandler(): AudioPlayerHandler | null {
+    return this.handlerHolder?.handler ?? null;
+  }
+
+  /** True while a playlist start is under way; a play press meanwhile is ignored. */
+  get isStarting(): boolean {
+    return this.starting;
+  }
+
+  protected publish(fields: Partial<PlayerViewStateFields>): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(fields));
+  }
+
+  /** Runs a step nobody waits for; its failure goes to the crash reporter. */
+  protected run(step: Promise<unknown>): void {
+    step.catch((error: unknown) => this.services.reportError(error));
+  }
+
+  private onRouteStateChanged(state: CurrentRouteState): void {
+    this.publish({ isActivePlayer: state.playerOwnerRoute === this.ownRoute });
+  }
+
+  // Commands of the screen.
+
+  /** The play button: starts this screen's playlist, restarts a stopped one, or resumes. */
+  playPressed(route: string, items: readonly MediaItem[]): void {
+    if (this.starting) return;
+    const s = this.state;
+    if (!s.isActivePlayer) this.run(this.startPlaylist(route, s.selectedIndex, items));
+    else if (s.processingState === 'idle') this.run(this.startPlaylist(route, s.currentIndex, s.tracks));
+    else this.resumePlayback();
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.tracks[index];
+    if (!Number.isInteger(index) || !item) throw new RangeError(`No track ${index}`);
+    this.publish({ selectedItem: item, selectedIndex: index });
+  }
+
+  async jumpToTrack(index: number): Promise<void> {
+    const handler = this.heldHandler;
+    if (handler) await handler.skipToQueueItem(index);
+  }
+
+  resumePlayback(): void {
+    const handler = this.requireHolder().handler;
+    if (!handler) throw new Error('No audio handler is running');
+    const player = handler.player;
+    this.run(
+      player.play().then(() => {
+        // Refused (autoplay rules, a file that does not decode): the button must not say pause.
+        if (!player.playing && this.heldHandler === handler) this.publish({ playing: false });
+      }),
+    );
+    this.publish({ playing: true });
+  }
+
+  pausePlayback(): void {
+    const handler = this.requireHolder().handler;
+    if (handler) this.run(handler.player.pause());
+    this.publish({ playing: false });
+  }
+
+  /** Microseconds. */
+  async seekTo(position: number): Promise<void> {
+    const handler = this.heldHandler;
+    if (handler) await handler.player.seek(position);
+  }
+
+  changeSpeed(speed: number): void {
+    const handler = this.requireHolder().handler;
+    if (handler) this.run(handler.setSpeed(speed));
+    this.publish({ speed });
+  }
+
+  toggleRepeat(): void {
+    const handler = this.services.handlerHolder.handler;
+    if (this.state.loopMode === LoopMode.off) {
+      if (handler) this.run(handler.setRepeatMode('one'));
+      this.publish({ loopMode: LoopMode.one });
+    } else {
+      if (handler) this.run(handler.setRepeatMode('none'));
+      this.publish({ loopMode: LoopMode.off });
+    }
+  }
+
+  private requireHolder(): AudioHandlerHolder {
+    if (!this.handlerHolder) throw new Error('The audio handler holder is not taken yet');
+    return this.handlerHolder;
+  }
+
+  // Starting and following the media service.
+
+  private async startPlaylist(route: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    // Checked first, so a bad index neither claims the media service nor cancels anything.
+    const chosen = items[index];
+    if (!Number.isInteger(index) || !chosen) throw new RangeError(`No item ${index} to start from`);
+    this.starting = true;
+    try {
+      this.routeCubit.setPlayerOwnerRoute(this.ownRoute);
+      this.snapshotSubscription?.unsubscribe();
+      this.snapshotSubscription = null;
+      const startItem = new MediaItem({
+        id: chosen.id,
+        title: chosen.title,
+        album: chosen.album,
+        artist: chosen.artist,
+        duration: 0,
+        playable: true,
+      });
+      this.publish({ currentIndex: index, speed: 1.0, queue: items, position: 0, currentItem: startItem });
+      const handler = await this.restartAudioService(route, index, items);
+      // Until its first item has loaded the service still reads idle, and a press would restart it.
+      await handler?.ready;
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async restartAudioService(
+    route: string,
+    index: number,
+    items: readonly MediaItem[],
+  ): Promise<AudioPlayerHandler | null> {
+    const holder = this.services.handlerHolder;
+    // The running handler, whichever screen started it: only one may be live.
+    const previous = holder.handler;
+    if (previous) await previous.handleCustomAction('dispose');
+    let handler: AudioPlayerHandler | null = null;
+    try {
+      handler = await this.services.startAudioService(this.routeCubit, index, items);
+    } catch {
+      this.publish({
+        activeStatus: ActivePlayerStatus.error,
+        lastError: new AudioError('Error', START_FAILED),
+      });
+    }
+    this.handlerHolder = holder;
+    await holder.replaceHandler(handler);
+    this.routeCubit.setPlayerOwnerRoute(route);
+    if (!handler) this.services.logger.developerLog(NO_HANDLER_LOG);
+    this.listenMediaSnapshot();
+    this.listenPositionAndDuration();
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription =
+      handler && !this.isClosed ? handler.errors.subscribe((e) => this.onHandlerError(e)) : null;
+    this.resumePlayback();
+    this.listenPlaying();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = null;
+    await this.loadDefaultArtwork();
+    await this.listenArtwork();
+    return handler;
+  }
+
+  /** Follows a handler that runs this screen's playlist already. */
+  async attachToHandler(): Promise<void> {
+    this.handlerHolder = this.services.handlerHolder;
+    this.listenMediaSnapshot();
+    this.listenPlaying();
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = null;
+    this.run(this.loadDefaultArtwork());
+    this.listenPositionAndDuration();
+    this.publish({ isActivePlayer: true });
+  }
+
+  private listenMediaSnapshot(): void {
+    this.snapshotSubscription?.unsubscribe();
+    this.snapshotSubscription = null;
+    const handler = this.heldHandler;
+    if (!handler || this.isClosed) return;
+    this.snapshotSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(map(([item, queue, playbackState]): MediaSnapshot => ({ item, queue, playbackState })))
+      .subscribe((snapshot) => this.onSnapshot(snapshot));
+  }
+
+  private onSnapshot({ item, queue, playbackState }: MediaSnapshot): void {
+    if (!item) return;
+    const index = queue.findIndex((q) => q.id === item.id);
+    this.publish({
+      currentItem: item,
+      selectedItem: item,
+      currentIndex: index,
+      selectedIndex: index,
+      queue,
+      processingState: playbackState.processingState,
+    });
+  }
+
+  private listenPositionAndDuration(): void {
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.durationSubscription = this.positionSubscription = null;
+    const handler = this.heldHandler;
+    if (!handler || this.isClosed) return;
+    this.durationSubscription = handler.player.durationStream.subscribe((d) =>
+      this.publish({ duration: d ?? 0 }),
+    );
+    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
+      if (!this.playlistEndReached) this.checkPlaylistEnd(position);
+      this.publish({ position });
+    });
+  }
+
+  private listenPlaying(): void {
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = null;
+    const handler = this.heldHandler;
+    if (!handler || this.isClosed) return;
+    this.playingSubscription = handler.playbackState
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.playlistEndReached = false;
+        this.publish({ playing });
+      });
+  }
+
+  private checkPlaylistEnd(position: number): void {
+    const s = this.state;
+    if (s.loopMode !== LoopMode.off) return;
+    if (s.currentIndex + 1 !== s.queue.length) return;
+    const seconds = Math.trunc(position / 1_000_000);
+    if (seconds !== Math.trunc(s.duration / 1_000_000) || seconds <= 1) return;
+    this.services.logger.developerLog(`Position: ${seconds}`);
+    this.playlistEndReached = true;
+    if (this.snapshotSubscription) {
+      this.snapshotSubscription.unsubscribe();
+      this.snapshotSubscription = null;
+      this.run(this.resetAfterPlaylistEnd());
+    }
+  }
+
+  private async resetAfterPlaylistEnd(): Promise<void> {
+    this.pausePlayback();
+    await this.jumpToTrack(0);
+    this.changeSpeed(1.0);
+    await this.attachToHandler();
+    this.run(this.seekTo(0));
+  }
+
+  private onHandlerError(error: AudioError): void {
+    const handler = this.heldHandler;
+    if (handler) this.run(handler.handleCustomAction('handleError', { error }));
+    this.publish({ activeStatus: ActivePlayerStatus.error, lastError: handler?.lastError ?? error });
+  }
+
+  // Artwork.
+
+  async loadDefaultArtwork(): Promise<void> {
+    const path = await this.artworkLoader.writeDefaultArtwork();
+    const handler = this.heldHandler;
+    if (!handler) throw new Error('No audio handler to show the artwork');
+    await handler.handleCustomAction('loadBackgroundImage', { path });
+  }
+
+  private async listenArtwork(): Promise<void> {
+    await this.loadDefaultArtwork();
+    const handler = this.heldHandler;
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = null;
+    if (!handler || this.isClosed) return;
+    this.artworkSubscription = handler.mediaItem
+      .pipe(
+        distinctUntilChanged((a, b) => a?.id === b?.id),
+        debounceTime(1000),
+      )
+      .subscribe(() => this.run(this.updateArtwork()));
+  }
+
+  async updateArtwork(): Promise<void> {
+    const item = this.state.currentItem;
+    if (!item) return;
+    if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+      this.publish({ activeStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.loadDefaultArtwork();
+    this.publish({ activeStatus: ActivePlayerStatus.imageLoading });
+    const current = this.state.currentItem ?? item;
+    const bytes = await this.artworkLoader.readEmbeddedPicture(current.id);
+    if (!bytes) {
+      this.publish({ activeStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.artworkLoader.saveArtworkFile(this, bytes, current.title, this.services.reportError);
+    this.publish({ activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes });
+  }
+
+  async sendArtworkPath(path: string): Promise<void> {
+    const handler = this.heldHandler;
+    if (handler) await handler.handleCustomAction('loadBackgroundImage', { path });
+  }
+
+  override close(): Promise<void> {
+    for (const sub of [
+      this.snapshotSubscription,
+      this.routeSubscription,
+      this.playingSubscription,
+      this.durationSubscription,
+      this.positionSubscription,
+      this.errorSubscription,
+      this.artworkSubscription,
+    ]) {
+      sub?.unsubscribe();
+    }
+    this.snapshotSubscription = this.playingSubscription = this.durationSubscription = null;
+    this.positionSubscription = this.errorSubscription = this.artworkSubscription = null;
+    return super.close();
+  }
+}
+
+/** The audio player screen's holder: a regular player that loads the screen's playlist. */
+export class OnlinePlayerCubit extends PlayerCubit {
+  readonly playlist: Playlist;
+
+  constructor(deps: Omit<PlayerCubitDeps, 'playerType'>) {
+    super({ ...deps, playerType: AudioPlayerType.regular });
+    this.playlist = deps.screen.playlist;
+    void this.loadTracks(this.playlist);
+  }
+
+  /** Turns the playlist into media items; publishes the progress and the outcome, never fails. */
+  async loadTracks(playlist: Playlist): Promise<void> {
+    try {
+      const repository = new AudioTrackRepository(playlist);
+      this.publish({ tracksStatus: TracksStatus.tracksLoading });
+      const result = await repository.loadMediaItems();
+      if (result.items.length > 0) {
+        this.publish({
+          tracksStatus: TracksStatus.tracksLoaded,
+          tracks: result.items,
+          selectedItem: result.items[0],
+        });
+      } else {
+        this.publish({
+          lastError: new AudioError(
+            'No audio tracks found',
+            'No audio tracks have been added yet. Please, contact the developer.',
+          ),
+          tracksStatus: TracksStatus.tracksEmpty,
+        });
+      }
+    } catch (error) {
+      const audioError = tracksFailureError(error);
+      if (audioError.title === 'Error') this.services.logger.debugPrint(String(error));
+      this.publish({ lastError: audioError, tracksStatus: TracksStatus.tracksError });
+    }
+  }
+}

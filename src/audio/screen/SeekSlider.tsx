@@ -1,0 +1,80 @@
+import { useReducer, useRef } from 'react';
+import { Box, Slider, Typography } from '@mui/material';
+import { durationLabel } from './durationLabel';
+
+export interface SeekSliderProps {
+  /** Microseconds; 0 when unknown or when the screen does not play. */
+  duration: number;
+  /** Microseconds. */
+  position: number;
+  /** Called with the release position in microseconds; none seeks nothing. */
+  onSeek?: (microseconds: number) => void;
+}
+
+const wholeMs = (us: number) => Math.floor(us / 1000);
+
+/** The seek target of a release at `ms` milliseconds: the nearest whole one, halves away from 0. */
+export function releaseTarget(ms: number): number {
+  return Math.sign(ms) * Math.round(Math.abs(ms)) * 1000;
+}
+
+// Arrow keys move a second, Page Up/Down and Shift+arrows ten.
+const KEY_STEP_MS = 1000;
+const BIG_STEP_MS = 10_000;
+
+/**
+ * The position slider with its two time labels. While the finger is down the thumb follows it;
+ * the seek happens on release, and the frame after the release still shows the released value,
+ * so the thumb does not jump back while the seek takes effect. The labels always show the
+ * playback position, not the finger.
+ */
+export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
+  const dragValue = useRef<number | null>(null);
+  const dragging = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const value = dragValue.current ?? wholeMs(position);
+  const max = wholeMs(duration);
+  // Shown once after the release; the next frame shows the position again.
+  if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+  return (
+    <Box sx={{ position: 'relative', overflow: 'hidden', px: '24px', pb: '18px' }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={max}
+        step={KEY_STEP_MS}
+        shiftStep={BIG_STEP_MS}
+        value={Math.min(value, max)}
+        getAriaValueText={(v) => `${durationLabel(v * 1000)} of ${durationLabel(duration)}`}
+        onChange={(_e, v) => {
+          dragging.current = true;
+          dragValue.current = v as number;
+          rebuild();
+        }}
+        onChangeCommitted={(_e, v) => {
+          onSeek?.(releaseTarget(v as number));
+          dragging.current = false;
+        }}
+        sx={{
+          display: 'block',
+          py: '14px',
+          '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+        }}
+      />
+      <Typography
+        variant="caption"
+        data-testid="seek-remaining"
+        sx={{ position: 'absolute', right: '16px', bottom: 0 }}
+      >
+        {durationLabel(duration - position)}
+      </Typography>
+      <Typography
+        variant="caption"
+        data-testid="seek-position"
+        sx={{ position: 'absolute', left: '16px', bottom: 0 }}
+      >
+        {durationLabel(position)}
+      </Typography>
+    </Box>
+  );
+}

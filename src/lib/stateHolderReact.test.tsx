@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { useLayoutEffect } from 'react';
+import { render, screen } from '@testing-library/react';
+import { Cubit } from './stateHolder';
+import { useCubitState } from './stateHolderReact';
+
+class Counter extends Cubit<number> {
+  set(n: number): void {
+    this.emit(n);
+  }
+}
+
+function Follower({ cubit }: { cubit: Counter }) {
+  return <p>{useCubitState(cubit)}</p>;
+}
+
+// Layout effects run after the render but before the follower subscribes.
+function EmitsOnMount({ cubit }: { cubit: Counter }) {
+  useLayoutEffect(() => cubit.set(2), [cubit]);
+  return null;
+}
+
+describe('useCubitState', () => {
+  it('shows a state emitted between its render and its subscription', () => {
+    const cubit = new Counter(1);
+    render(
+      <>
+        <Follower cubit={cubit} />
+        <EmitsOnMount cubit={cubit} />
+      </>,
+    );
+    expect(screen.getByRole('paragraph').textContent).toBe('2');
+  });
+});

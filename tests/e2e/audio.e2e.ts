@@ -1,0 +1,228 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createAppConfig } from '../../src/app/createAppConfig';
+import { parseSettings } from '../../src/app/settings';
+import { AudioPlayerScreenConfig } from '../../src/model/screens';
+import { openApp, type AppSession } from './harness';
+import { recordMediaSession, routeMedia, trackPath, type MediaRoutes } from './media';
+
+const config = createAppConfig(parseSettings({}));
+const audioScreens = config.screenRoutes
+  .map((r) => r.screen)
+  .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
+// A playlist of a few tracks, and a second one to switch to.
+const main = audioScreens.find((s) => s.playlist.tracks.length >= 5 && s.playlist.tracks.length <= 12)!;
+const other = audioScreens.find((s) => s !== main)!;
+const title = (s: AudioPlayerScreenConfig, i: number) => s.playlist.tracks[i].metadata.title;
+const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(s.playlist.tracks[i].url);
+
+const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
+
+async function open(page: Page, screen: AudioPlayerScreenConfig) {
+  const tile = page
+    .locator(`[data-testid="stack-page"][data-route="${config.dashboardRoute}"]`)
+    .getByRole('button', { name: screen.title, exact: true })
+    .first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.tap();
+  await page.waitForFunction(
+    (r) =>
+      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
+    screen.route,
+  );
+  await topPage(page).getByTestId('track-title').waitFor();
+  return topPage(page);
+}
+
+async function back(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await page.waitForFunction(
+    (r) =>
+      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
+    config.dashboardRoute,
+  );
+}
+
+/** What the one audio element is doing, and what the media session shows. */
+function output(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('audio');
+    return {
+      elements: document.querySelectorAll('audio').length,
+      paused: el?.paused ?? true,
+      time: el?.currentTime ?? 0,
+      rate: el?.playbackRate ?? 0,
+      path: el?.currentSrc ? decodeURIComponent(new URL(el.currentSrc).pathname) : '',
+      sessionTitle: navigator.mediaSession?.metadata?.title ?? null,
+      sessionState: navigator.mediaSession?.playbackState ?? null,
+    };
+  });
+}
+
+/** Presses a media control through the handler the app registered with the Media Session. */
+function press(page: Page, action: string, details: Record<string, unknown> = {}) {
+  return page.evaluate(
+    ([a, d]) => {
+      const handlers = (
+        window as unknown as { mediaSessionHandlers: Record<string, ((x: object) => void) | null> }
+      ).mediaSessionHandlers;
+      const handler = handlers[a as string];
+      if (!handler) throw new Error(`No media session handler for ${a}`);
+      handler({ action: a, ...(d as object) });
+    },
+    [action, details] as const,
+  );
+}
+
+/** Players holding listeners on the shared element: one per live controller. */
+async function liveControllers(app: AppSession): Promise<number> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.querySelector("audio")' });
+  if (!result.objectId) return 0;
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+  await cdp.detach();
+  return listeners.filter((l) => l.type === 'timeupdate').length;
+}
+
+async function start(page: Page, screen = main) {
+  const player = await open(page, screen);
+  await player.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(async () => (await output(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.2);
+  return player;
+}
+
+describe('audio engine in the browser', () => {
+  let app: AppSession | null = null;
+  let media: MediaRoutes;
+
+  async function launch(setup?: (routes: MediaRoutes) => void) {
+    app = await openApp({
+      async setup(session) {
+        await recordMediaSession(session);
+        media = await routeMedia(session);
+        setup?.(media);
+      },
+    });
+    await app.page.getByTestId('dashboard-grid').waitFor();
+    return app;
+  }
+
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it('plays, advances by itself, shows the current title in the media session, keeps 2x across tracks', async () => {
+    const { page } = await launch();
+    const player = await start(page);
+    let o = await output(page);
+    expect([o.elements, o.paused, o.path, o.sessionTitle, o.sessionState]).toEqual([
+      1,
+      false,
+      path(main, 0),
+      title(main, 0),
+      'playing',
+    ]);
+    await player.getByRole('button', { name: 'Change playback speed' }).tap();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).tap();
+    await expect.poll(async () => (await output(page)).rate).toBe(2);
+    // The 2 s tone ends within a second at 2x: the next track plays, still at 2x.
+    await expect.poll(async () => (await output(page)).path, { timeout: 8_000 }).toBe(path(main, 1));
+    await expect.poll(async () => (await output(page)).time, { timeout: 5_000 }).toBeGreaterThan(0.1);
+    o = await output(page);
+    expect([o.rate, o.paused, o.sessionTitle]).toEqual([2, false, title(main, 1)]);
+    await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(title(main, 1));
+    expect(app!.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  it('next, previous and seek through the media session controls', async () => {
+    const { page } = await launch((routes) => (routes.fallback = 'tone-3s.wav'));
+    const player = await start(page);
+    await press(page, 'nexttrack');
+    await expect.poll(async () => (await output(page)).path).toBe(path(main, 1));
+    await expect.poll(async () => (await output(page)).sessionTitle).toBe(title(main, 1));
+    await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(title(main, 1));
+    await press(page, 'previoustrack');
+    await expect.poll(async () => (await output(page)).path).toBe(path(main, 0));
+    await press(page, 'pause');
+    await expect.poll(async () => (await output(page)).paused).toBe(true);
+    await press(page, 'seekto', { seekTime: 2.5 });
+    await expect.poll(async () => (await output(page)).time).toBeCloseTo(2.5, 1);
+    await press(page, 'play');
+    await expect.poll(async () => (await output(page)).paused).toBe(false);
+  });
+
+  it('repeat one plays the track again; the end of the list resets to the first track, paused', async () => {
+    const { page } = await launch((routes) => {
+      routes.fallback = 'tone-3s.wav';
+    });
+    const player = await start(page);
+    await player.getByRole('button', { name: 'Repeat', exact: true }).tap();
+    const seen: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const o = await output(page);
+          seen.push(o.time);
+          return o.path === path(main, 0) && seen.some((t, i) => i > 0 && t < seen[i - 1]);
+        },
+        { timeout: 10_000, interval: 200 },
+      )
+      .toBe(true);
+    await player.getByRole('button', { name: 'Repeat', exact: true }).tap();
+    // To the last track, then let it end.
+    const last = main.playlist.tracks.length - 1;
+    for (let i = 0; i < last; i++) await press(page, 'nexttrack');
+    await expect.poll(async () => (await output(page)).path, { timeout: 10_000 }).toBe(path(main, last));
+    await expect
+      .poll(
+        async () => {
+          const o = await output(page);
+          return [o.path, o.paused];
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([path(main, 0), true]);
+    await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(title(main, 0));
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  });
+
+  it('a missing track is dropped with one "Track Error"', async () => {
+    const { page } = await launch((routes) => {
+      routes.answers.set(path(main, 1), 404);
+      routes.answers.set(path(main, 2), 'undecodable.mp3');
+    });
+    const player = await start(page);
+    await press(page, 'nexttrack');
+    const bar = page.getByTestId('snack-bar');
+    await expect
+      .poll(() => bar.textContent(), { timeout: 10_000 })
+      .toContain('An error has occurred while trying to play audio tack');
+    await expect.poll(async () => (await output(page)).path).toBe(path(main, 0));
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    const rows = player.locator('[data-testid="playlist"] [role="button"]');
+    await expect.poll(() => rows.count()).toBe(main.playlist.tracks.length - 1);
+    expect(await player.getByTestId('playlist').textContent()).not.toContain(title(main, 1));
+    // The next failing track is reported too.
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await press(page, 'nexttrack');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(main.playlist.tracks.length - 2);
+  });
+
+  it('starting another screen leaves exactly one live controller on the one element', async () => {
+    const launched = await launch();
+    const { page } = launched;
+    await start(page, main);
+    expect(await liveControllers(launched)).toBe(1);
+    await back(page);
+    await start(page, other);
+    const o = await output(page);
+    expect([o.elements, o.path, o.sessionTitle]).toEqual([1, path(other, 0), title(other, 0)]);
+    expect(await liveControllers(launched)).toBe(1);
+    await back(page);
+    await start(page, main);
+    expect(await liveControllers(launched)).toBe(1);
+    expect(launched.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
