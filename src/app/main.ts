@@ -4,6 +4,8 @@ import { setAfterFrameHook, setRootStartHook } from '../shell/shellHooks';
 import { initRateDialog, showRateDialogIfNeeded } from '../services/rateDialog';
 import { createAppConfig } from './createAppConfig';
 import { bootstrap } from './startup';
+import { registerOfflineCache } from '../platform/offlineCache';
+import { webLogger } from '../platform/logger';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -50,4 +52,7 @@ export function main(): void {
       view.renderRoot(container, appConfig);
     },
   });
+
+  // Off the start-up path: the worker fetches its cache once the page has loaded.
+  if (import.meta.env.PROD) window.addEventListener('load', () => registerOfflineCache(webLogger), { once: true });
 }

@@ -24,7 +24,8 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
         height,
         overflowX: 'auto',
         overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
+        // No overscroll rule here: on a scroller of its own, Chromium turns a sideways overscroll
+        // into browser back whatever the root says. It chains to the root, whose rule stops it.
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}

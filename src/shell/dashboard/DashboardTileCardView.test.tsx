@@ -77,4 +77,13 @@ describe('DashboardTileCardView', () => {
     );
     expect(screen.getAllByRole('button', { name: 'Wallpaper 1' })[1].hasAttribute('disabled')).toBe(true);
   });
+
+  it('drops a picture that failed and asks for it again when the connection returns', () => {
+    renderCard(card(null, null));
+    const picture = () => document.querySelector('img');
+    fireEvent.error(picture()!);
+    expect(picture()).toBeNull();
+    fireEvent(window, new Event('online'));
+    expect(picture()?.getAttribute('src')).toContain('file_1623076154000.png');
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
@@ -21,6 +21,13 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
   const theme = useTheme();
   const onSurface = theme.app.colorScheme.onSurface;
   const [pictureFailed, setPictureFailed] = useState(false);
+  // A picture that failed while offline is asked for again when the connection returns.
+  useEffect(() => {
+    if (!pictureFailed) return;
+    const retry = () => setPictureFailed(false);
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [pictureFailed]);
   const titleStyle = card.titleStyle ?? theme.app.textTheme.headline6.withColor(onSurface);
   const subtitleStyle = card.subtitleStyle ?? theme.app.textTheme.subtitle2.withColor(onSurface);
   const { left, top, right, bottom } = card.margin;
