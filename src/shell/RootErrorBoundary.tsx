@@ -40,7 +40,11 @@ export class RootErrorBoundary extends Component<Props, State> {
       <ThemeScope theme={this.props.theme}>
         <CssBaseline />
         <div style={{ position: 'fixed', inset: 0, overflowY: 'auto', paddingTop: '15vh' }}>
-          <ErrorView title="Error" message="The app ran into a problem and could not go on." onRetry={this.retry} />
+          <ErrorView
+            title="Error"
+            message="The app ran into a problem and could not go on."
+            onRetry={this.retry}
+          />
         </div>
       </ThemeScope>
     );

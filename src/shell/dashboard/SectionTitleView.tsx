@@ -12,7 +12,12 @@ export function SectionTitleView({ item }: { item: SectionTitle }) {
       data-kind="section-title"
       sx={{ p: `${top}px ${right}px ${bottom}px ${left}px`, textAlign: 'start' }}
     >
-      <Box role="heading" aria-level={2} sx={textStyleCss(item.titleStyle ?? theme.app.textTheme.subtitle1)}>
+      <Box
+        // An empty title is spacing, not a heading.
+        role={item.title.trim() ? 'heading' : undefined}
+        aria-level={item.title.trim() ? 2 : undefined}
+        sx={textStyleCss(item.titleStyle ?? theme.app.textTheme.subtitle1)}
+      >
         {item.title}
       </Box>
     </Box>
