@@ -3,11 +3,13 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { servePolicy } from './scripts/build/servePolicy.ts';
+import { bundleMap } from './scripts/build/bundleMap.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     servePolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    bundleMap(),
     VitePWA({
       // The app registers the worker itself, after its first frame.
       injectRegister: null,

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { SectionTitle } from '../../model/dashboard';
-import { textStyleCss } from '../theme/textStyles';
+import type { TextStyle } from '../../model/theme';
+import { LINE_HEIGHT, textStyleCss } from '../theme/textStyles';
 
 /** A heading above a carousel or a list of tiles. */
 export function SectionTitleView({ item }: { item: SectionTitle }) {
@@ -22,4 +23,10 @@ export function SectionTitleView({ item }: { item: SectionTitle }) {
       </Box>
     </Box>
   );
+}
+
+/** Height of a one-line title: where it is drawn before it is measured. */
+export function sectionTitleExtent(item: SectionTitle, fallback: TextStyle): number {
+  const size = item.titleStyle?.fontSize ?? fallback.fontSize ?? 16;
+  return item.padding.top + item.padding.bottom + LINE_HEIGHT * size;
 }
