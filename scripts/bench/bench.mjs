@@ -1,6 +1,6 @@
 // What the browser benchmarks share: their options, a served build, one browser, and the
 // measurement of one page load from the browser's own paint entries.
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, setTimeout, MutationObserver -- in the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- in the page */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -54,5 +54,6 @@ export function main(): void {
   });
 
   // Off the start-up path: the worker fetches its cache once the page has loaded.
-  if (import.meta.env.PROD) window.addEventListener('load', () => registerOfflineCache(webLogger), { once: true });
+  if (import.meta.env.PROD)
+    window.addEventListener('load', () => registerOfflineCache(webLogger), { once: true });
 }

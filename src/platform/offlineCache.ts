@@ -8,6 +8,8 @@ export function registerOfflineCache(logger: Logger, win: Window = window): void
   const workers = win.navigator.serviceWorker;
   if (!workers) return;
   workers.register('./sw.js', { scope: './' }).catch((error: unknown) => {
-    logger.developerLog(`Offline cache not available: ${error instanceof Error ? error.message : String(error)}`);
+    logger.developerLog(
+      `Offline cache not available: ${error instanceof Error ? error.message : String(error)}`,
+    );
   });
 }
