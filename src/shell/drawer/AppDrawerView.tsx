@@ -177,3 +177,5 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
     </SwipeableDrawer>
   );
 }
+
+export default AppDrawerView;

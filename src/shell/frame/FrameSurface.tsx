@@ -1,14 +1,17 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { useBuildContext } from '../buildContext';
-import { AppDrawerView } from '../drawer/AppDrawerView';
+import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
 import { useEffect } from 'react';
+
+// The drawer's code loads when it is first opened or swiped in from the edge.
+const AppDrawerView = lazy(() => import('../drawer/AppDrawerView'));
 import type { BuildContext } from '../buildContext';
 import { runAfterFrameHook } from '../shellHooks';
 
@@ -30,6 +33,12 @@ export function FrameSurface({
   const theme = screen.screenTheme ?? context.appConfig.theme;
   const drawer = useOverlay();
   const hasDrawer = screen.navigationStyle === 'drawer';
+  // Built on first use, then kept (it animates its own opening and closing).
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const openDrawer = () => {
+    setDrawerBuilt(true);
+    drawer.show();
+  };
   return (
     <ThemeScope theme={theme}>
       <Box
@@ -42,15 +51,18 @@ export function FrameSurface({
           ...backgroundDecoration(theme.backgroundColor, screen.backgroundImage),
         }}
       >
-        {children(theme, hasDrawer ? drawer.show : null)}
+        {children(theme, hasDrawer ? openDrawer : null)}
         <PageBottomBar screen={screen} />
-        {hasDrawer && (
-          <AppDrawerView
-            drawer={context.appConfig.navigationDrawer}
-            open={drawer.open}
-            onOpen={drawer.show}
-            onClose={drawer.hide}
-          />
+        {hasDrawer && !drawerBuilt && <DrawerEdge onSwipe={openDrawer} />}
+        {hasDrawer && drawerBuilt && (
+          <Suspense fallback={null}>
+            <AppDrawerView
+              drawer={context.appConfig.navigationDrawer}
+              open={drawer.open}
+              onOpen={drawer.show}
+              onClose={drawer.hide}
+            />
+          </Suspense>
         )}
       </Box>
     </ThemeScope>
