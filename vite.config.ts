@@ -4,12 +4,20 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { servePolicy } from './scripts/build/servePolicy.ts';
 import { bundleMap } from './scripts/build/bundleMap.ts';
+import { prerender } from './scripts/build/prerender.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     servePolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     bundleMap(),
+    prerender({
+      entry: '/src/app/firstScreen.tsx',
+      takeOver: 'src/shell/renderRoot.tsx',
+      // The latin faces the dashboard's first screen draws.
+      fonts:
+        /assets\/(roboto-latin-300-normal|lato-latin-700-italic|lato-latin-700-normal|lato-latin-400-normal)-[\w-]+\.woff2$/,
+    }),
     VitePWA({
       // The app registers the worker itself, after its first frame.
       injectRegister: null,

@@ -6,9 +6,12 @@ import type { DashboardTileCard } from '../../model/dashboard';
 import { AppIcon } from '../ui/icons';
 import { textStyleCss } from '../theme/textStyles';
 
-/** Asset paths are relative to the app's base, where index.html is served from. */
+/**
+ * Asset paths are relative to the app's base, where index.html is served from: the browser
+ * resolves them, so the page drawn at build time holds the very same address.
+ */
 export function assetUrl(path: string): string {
-  return new URL(path, document.baseURI).href;
+  return path;
 }
 
 export interface TileCardProps {
