@@ -25,7 +25,7 @@ const STATIC_PAGE = 'bench-static.html';
 /** The build's index.html without its scripts: what the browser can show with no script at all. */
 function staticFirstScreen(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  if (!/<div id="root">\s*<\S/.test(html)) {
+  if (!/<div id="root"[^>]*>\s*<\S/.test(html)) {
     throw new Error(`${dir}/index.html holds no pre-drawn first screen to make the static page from`);
   }
   return html
