@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialAdUnit, AdMobNavigationAdUnit } from '../model/appConfig';
 import { appTheme } from '../model/theme';
 import { createAppConfig } from './createAppConfig';
-import { SETTING_DEFAULTS } from './settings';
+import { appSettings, SETTING_DEFAULTS } from './settings';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -11,7 +11,7 @@ afterEach(() => {
 
 describe('createAppConfig', () => {
   it('builds the definition of this build from the catalogue and the settings', () => {
-    const c = createAppConfig();
+    const c = createAppConfig(appSettings());
     expect(Object.keys(c)).toEqual([
       'appName',
       'versionName',
@@ -89,8 +89,8 @@ describe('createAppConfig', () => {
   });
 
   it('shares the compiled-in values between builds', () => {
-    const a = createAppConfig();
-    const b = createAppConfig();
+    const a = createAppConfig(appSettings());
+    const b = createAppConfig(appSettings());
     expect(b.screenRoutes).toBe(a.screenRoutes);
     expect(b.navigationDrawer).toBe(a.navigationDrawer);
     expect(b.interstitialAdUnits[0]).toBe(a.interstitialAdUnits[0]);
@@ -101,13 +101,14 @@ describe('createAppConfig', () => {
     vi.stubEnv('VITE_CRASH_REPORT_SAMPLE_RATE', '1');
     vi.stubEnv('VITE_ANALYTICS_IOS_KEY', '');
     vi.resetModules();
-    const fresh = (await import('./createAppConfig')).createAppConfig();
-    expect((await import('./settings')).appSettings().crashReportSampleRate).toBe(1);
+    const settings = (await import('./settings')).appSettings();
+    const fresh = (await import('./createAppConfig')).createAppConfig(settings);
+    expect(settings.crashReportSampleRate).toBe(1);
     expect(fresh.analyticsIosApiKey).toBe('');
 
     vi.stubEnv('VITE_SIGNING_KEY', 'ZZZZ-key');
     vi.resetModules();
-    const { createAppConfig: broken } = await import('./createAppConfig');
+    const { appSettings: broken } = await import('./settings');
     expect(() => broken()).toThrow(/^Setting VITE_SIGNING_KEY must be 8 lower-case hexadecimal characters$/);
   });
 });

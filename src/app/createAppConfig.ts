@@ -18,22 +18,21 @@ import {
 } from '../catalogue';
 import { RateDialogConfig, type AppConfig } from '../model/appConfig';
 import { appTheme } from '../model/theme';
-import { appSettings } from './settings';
+import type { AppSettings } from './settings';
 
 /**
  * Builds the app definition from the compiled-in values and the deployment settings. A
  * malformed setting fails here, before anything starts, with a message naming the setting.
  */
-export function createAppConfig(): AppConfig {
-  const settings = appSettings();
+export function createAppConfig(settings: AppSettings): AppConfig {
   // The route list first: it makes every screen definition, in list order.
-  const screenRoutes = appScreenRoutes();
+  const screenRoutes = appScreenRoutes(settings);
   const theme = appTheme();
-  const navigation = navigationAdUnits();
-  const interstitial = interstitialAdUnits();
-  const drawer = appDrawer();
+  const navigation = navigationAdUnits(settings);
+  const interstitial = interstitialAdUnits(settings);
+  const drawer = appDrawer(settings);
   const startup = startupAdUnits();
-  const ping = pingServerConfig();
+  const ping = pingServerConfig(settings);
   const rateDialogConfig = new RateDialogConfig(true, 1, 1, PACKAGE_NAME, RATE_DIALOG_MESSAGE);
   return Object.freeze({
     appName: APP_NAME,
@@ -53,8 +52,8 @@ export function createAppConfig(): AppConfig {
     analyticsAndroidApiKey: settings.analyticsAndroidApiKey,
     analyticsIosApiKey: settings.analyticsIosApiKey,
     rateDialogConfig,
-    crashReportConfig: crashReportConfig(),
+    crashReportConfig: crashReportConfig(settings),
     projectId: settings.projectId,
-    consentConfig: consentConfig(),
+    consentConfig: consentConfig(settings),
   });
 }

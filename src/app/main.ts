@@ -1,11 +1,10 @@
 import type { AppConfig } from '../model/appConfig';
-import { AppNavigator } from '../shell/navigation/appNavigator';
-import { setAfterFrameHook, setRootStartHook } from '../shell/shellHooks';
-import { initRateDialog, showRateDialogIfNeeded } from '../services/rateDialog';
+import { createWebAdapters } from '../platform/adapters';
 import { createAppConfig } from './createAppConfig';
-import { bootstrap } from './startup';
+import { appSettings, type AppSettings } from './settings';
+import { createShellServices } from './shellServices';
+import { bootstrap, type StartupShell } from './startup';
 import { registerOfflineCache } from '../platform/offlineCache';
-import { webLogger } from '../platform/logger';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -21,8 +20,10 @@ export function main(): void {
   if (!container) throw new Error('The page has no #root element');
 
   let config: AppConfig;
+  let settings: AppSettings;
   try {
-    config = createAppConfig();
+    settings = appSettings();
+    config = createAppConfig(settings);
   } catch (error) {
     // No crash reporter yet (its settings are part of the definition): say so on the page.
     showStartFailure(
@@ -36,11 +37,12 @@ export function main(): void {
   const shell = import('../shell/renderRoot');
   shell.catch(() => {});
 
-  setRootStartHook(initRateDialog);
-  setAfterFrameHook(showRateDialogIfNeeded);
+  // The one adapter set, and every service built over it.
+  const deps = createWebAdapters();
+  const services = createShellServices(deps);
 
-  bootstrap(config, {
-    navigator: AppNavigator.instance,
+  const shellView: StartupShell = {
+    navigator: services.appNavigator,
     async runRootView(appConfig) {
       let view: Awaited<typeof shell>;
       try {
@@ -49,11 +51,12 @@ export function main(): void {
         showStartFailure(container, 'The app could not be loaded. Check the connection and open it again.');
         throw error;
       }
-      view.renderRoot(container, appConfig);
+      view.renderRoot(container, appConfig, services);
     },
-  });
+  };
+  bootstrap(config, shellView, { deps, crashReportSampleRate: settings.crashReportSampleRate });
 
   // Off the start-up path: the worker fetches its cache once the page has loaded.
   if (import.meta.env.PROD)
-    window.addEventListener('load', () => registerOfflineCache(webLogger), { once: true });
+    window.addEventListener('load', () => registerOfflineCache(deps.logger), { once: true });
 }

@@ -1,23 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AdMobInterstitialAdUnit, AdMobNavigationAdUnit, type AppConfig } from '../model/appConfig';
-import { setAdapters } from '../platform/adapters';
+import { AdMobInterstitialAdUnit, type AppConfig } from '../model/appConfig';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { webLogger } from '../platform/logger';
 import type { PlatformKind } from '../platform/platformKind';
-import { NavigationAdRegistry, StartupAdRegistry } from '../services/adUnits';
-import { AnalyticsNavigationListener, AnalyticsPreferences } from '../services/analytics';
-import { ConsentManager } from '../services/consentManager';
+import { NavigationAdRegistry } from '../services/adUnits';
+import { AnalyticsNavigationListener } from '../services/analytics';
 import { InterstitialManager } from '../services/interstitialManager';
-import { PingService } from '../services/pingService';
-import { flush, testAppConfig } from '../testing/fixtureConfig';
-import { AppNavigator } from '../shell/navigation/appNavigator';
+import { flush, testAppConfig, testScreen } from '../testing/fixtureConfig';
+import type { AppNavigator } from '../shell/navigation/appNavigator';
 import {
   addActivityTag,
   bootstrap,
   configureCrashReportOptions,
   configureCrashReportScope,
+  createAppNavigator,
   launchApp,
-  resetBootstrapForTests,
   runAppAfterStartup,
   startServices,
   type StartupShell,
@@ -65,28 +62,21 @@ function shell(): StartupShell {
 
 function use(f: FakeAdapters) {
   fakes = f;
-  setAdapters(f);
+  navigator = createAppNavigator(f);
 }
 
 const INTERSTITIAL = 'ca-app-pub-0000000000000001/0000000001';
 const listenerNames = () =>
   navigator.listeners.map((l) => {
     if (l instanceof InterstitialManager) return 'interstitial';
-    if (l === NavigationAdRegistry.instance) return 'navigationRegistry';
-    if (l === AnalyticsNavigationListener.instance) return 'analytics';
+    if (l instanceof NavigationAdRegistry) return 'navigationRegistry';
+    if (l instanceof AnalyticsNavigationListener) return 'analytics';
     return 'other';
   });
 
 beforeEach(() => {
   log = [];
   rootViews = 0;
-  navigator = new AppNavigator();
-  PingService.instance = null;
-  ConsentManager.reset();
-  NavigationAdRegistry.reset();
-  StartupAdRegistry.reset();
-  AnalyticsNavigationListener.reset();
-  AnalyticsPreferences.reset();
 });
 
 describe('startServices', () => {
@@ -123,28 +113,46 @@ describe('startServices', () => {
   it.each(cases)('on %s', async (_name, kind, sdkLevel, overrides, steps, listeners) => {
     use(traced(kind, sdkLevel));
     const config = testAppConfig(overrides);
-    await runAppAfterStartup(config, shell());
+    await runAppAfterStartup(config, shell(), fakes);
     await flush();
     expect(log).toEqual(steps);
     expect(listenerNames()).toEqual(listeners);
     expect(rootViews).toBe(1);
     expect(fakes.crashReporter.exceptions).toEqual([]);
-    expect(PingService.instance?.interstitialManager).toBeInstanceOf(InterstitialManager);
+  });
+
+  it('starts the consent flow without waiting for it: a form that never answers holds nothing up', async () => {
+    use(traced('ios'));
+    fakes.consentForm.statuses = ['required'];
+    fakes.consentForm.showConsentForm = () => {
+      log.push('consentForm');
+      return new Promise(() => {});
+    };
+    await runAppAfterStartup(testAppConfig(), shell(), fakes);
+    await flush();
+    expect(log).toEqual([
+      'ping',
+      'tracking',
+      'consentStatus',
+      'consentForm',
+      'sdkStart',
+      `load ${INTERSTITIAL}`,
+    ]);
+    expect(listenerNames()).toEqual(['interstitial', 'navigationRegistry', 'analytics']);
+    expect(rootViews).toBe(1);
   });
 
   it('sets up the manager and the registry from the app definition', async () => {
     use(traced('android', 30));
     const config = testAppConfig();
-    await startServices(config, shell());
+    await startServices(config, shell(), fakes);
     const manager = navigator.listeners[0] as InterstitialManager;
     expect(manager.adUnits).toEqual(config.interstitialAdUnits);
     expect(manager.interstitialDelay).toBe(120000);
     expect(manager.interstitialFlag).toBe(false);
-    expect((config.interstitialAdUnits[0] as AdMobInterstitialAdUnit).manager).toBe(manager);
-    expect(NavigationAdRegistry.instance.adUnits).toEqual(config.navigationAdUnits);
-    expect((config.navigationAdUnits[0] as AdMobNavigationAdUnit).registry).toBe(
-      NavigationAdRegistry.instance,
-    );
+    expect(manager.unitState(config.interstitialAdUnits[0] as AdMobInterstitialAdUnit).isLoading).toBe(true);
+    const registry = navigator.listeners[1] as NavigationAdRegistry;
+    expect(registry.adUnits).toEqual(config.navigationAdUnits);
     expect(fakes.adSdk.starts).toBe(1);
   });
 
@@ -153,7 +161,7 @@ describe('startServices', () => {
     ['navigation units alone', { interstitialAdUnits: [] }, ['navigationRegistry']],
   ])('with %s starts the SDK once and registers only their listener', async (_name, overrides, listeners) => {
     use(traced('other'));
-    await startServices(testAppConfig(overrides), shell());
+    await startServices(testAppConfig(overrides), shell(), fakes);
     expect(log.filter((s) => s === 'sdkStart')).toHaveLength(1);
     expect(listenerNames()).toEqual(listeners);
   });
@@ -172,7 +180,7 @@ describe('startServices', () => {
   ])('reports a failed wait for %s and launches all the same', async (_name, kind, breakIt) => {
     use(traced(kind, 30));
     breakIt(fakes);
-    await runAppAfterStartup(testAppConfig(), shell());
+    await runAppAfterStartup(testAppConfig(), shell(), fakes);
     expect(fakes.crashReporter.exceptions).toHaveLength(1);
     expect((fakes.crashReporter.exceptions[0].error as Error).stack).toBeTruthy();
     expect(rootViews).toBe(1);
@@ -183,15 +191,15 @@ describe('startServices', () => {
 describe('launchApp and the analytics agent', () => {
   it('on Android starts the agent with its key, sends the settings in order and logs the launch', () => {
     use(createFakeAdapters('android'));
-    launchApp(testAppConfig(), shell());
+    launchApp(testAppConfig(), shell(), fakes);
     expect(fakes.analytics.startedWith).toBe('ANDROIDKEY0000000000');
-    expect(fakes.analytics.settings).toEqual([
-      ['reportLocation', false],
-      ['backgroundSessions', false],
-      ['dataSaleOptOut', true],
-      ['versionName', '2.2.1'],
+    expect(fakes.analytics.calls).toEqual([
+      'reportLocation false',
+      'backgroundSessions false',
+      'dataSaleOptOut true',
+      'userId 1048263',
+      'versionName 2.2.1',
     ]);
-    expect(fakes.analytics.userId).toBe('1048263');
     expect(fakes.analytics.events).toEqual([
       {
         name: 'v3-app-launch',
@@ -207,7 +215,7 @@ describe('launchApp and the analytics agent', () => {
 
   it('on iOS uses the iOS key and sends no location setting', () => {
     use(createFakeAdapters('ios'));
-    launchApp(testAppConfig(), shell());
+    launchApp(testAppConfig(), shell(), fakes);
     expect(fakes.analytics.startedWith).toBe('IOSKEY00000000000000');
     expect(fakes.analytics.settings.map(([name]) => name)).toEqual([
       'backgroundSessions',
@@ -223,7 +231,7 @@ describe('launchApp and the analytics agent', () => {
     ['a browser', 'other' as const, {}],
   ])('with %s reaches no agent, and the root view still runs', (_name, kind, overrides) => {
     use(createFakeAdapters(kind));
-    launchApp(testAppConfig(overrides), shell());
+    launchApp(testAppConfig(overrides), shell(), fakes);
     expect(fakes.analytics.startedWith).toBeNull();
     expect(fakes.analytics.settings).toEqual([]);
     expect(fakes.analytics.events).toEqual([]);
@@ -232,9 +240,22 @@ describe('launchApp and the analytics agent', () => {
   });
 });
 
+describe('navigation events', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 1],
+    ['other', 0],
+  ] as const)('on %s reach the agent %i time(s), even when the adapter offers one', async (kind, count) => {
+    use(createFakeAdapters(kind));
+    fakes.analytics.available = true;
+    await navigator.openScreen({ pushNamed: () => {}, pop: () => true }, testScreen());
+    expect(fakes.analytics.events).toHaveLength(count);
+  });
+});
+
 describe('crash reporter set-up', () => {
   it('fills the options from the app definition', () => {
-    const options = configureCrashReportOptions(testAppConfig());
+    const options = configureCrashReportOptions(testAppConfig(), 0.1);
     expect(options).toMatchObject({
       dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/1',
       release: 'com.example.testapp+1.1+1011@2.2.1',
@@ -273,10 +294,11 @@ describe('crash reporter set-up', () => {
 describe('bootstrap', () => {
   it('runs once, reports uncaught errors and rejections, and turns debug prints into breadcrumbs', async () => {
     use(traced('other'));
-    resetBootstrapForTests();
+    delete (globalThis as Record<symbol, unknown>)[Symbol.for('app.startup.started')];
     const config = testAppConfig();
-    bootstrap(config, shell());
-    bootstrap(config, shell());
+    const options = { deps: fakes, crashReportSampleRate: 0.1 };
+    bootstrap(config, shell(), options);
+    bootstrap(config, shell(), options);
     await flush(30);
     expect(rootViews).toBe(1);
     expect(fakes.crashReporter.options?.release).toBe('com.example.testapp+1.1+1011@2.2.1');

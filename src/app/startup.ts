@@ -1,6 +1,6 @@
-import { AdMobNavigationAdUnit, type AppConfig } from '../model/appConfig';
+import type { AppConfig } from '../model/appConfig';
 import type { NavigationListener } from '../model/navigation';
-import { adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../platform/crashReporter';
 import { setDebugPrintHook } from '../platform/logger';
 import { initializeAdUnit, NavigationAdRegistry, StartupAdRegistry } from '../services/adUnits';
@@ -15,10 +15,9 @@ import {
   sendAnalyticsVersionName,
 } from '../services/analytics';
 import { ConsentManager } from '../services/consentManager';
-import { InterstitialManager } from '../services/interstitialManager';
-import { PingService } from '../services/pingService';
+import { createAdServices } from '../services/pingService';
+import { AppNavigator } from '../shell/navigation/appNavigator';
 import { installErrorGuard } from './errorGuard';
-import { appSettings } from './settings';
 
 /** What start-up needs from the shell: the navigator's listener list and the root view. */
 export interface StartupShell {
@@ -27,7 +26,7 @@ export interface StartupShell {
   runRootView(config: AppConfig): void | Promise<void>;
 }
 
-export function silentDebugPrint(_message: string, _wrapWidth?: number): void {}
+export function silentDebugPrint(_message: string): void {}
 
 export function releaseName(config: AppConfig): string {
   return `${config.packageName}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
@@ -42,10 +41,7 @@ export function addActivityTag(event: CrashEvent, hint: { hint?: unknown } | nul
   return event;
 }
 
-export function configureCrashReportOptions(
-  config: AppConfig,
-  sampleRate: number = appSettings().crashReportSampleRate,
-): CrashReporterOptions {
+export function configureCrashReportOptions(config: AppConfig, sampleRate: number): CrashReporterOptions {
   return {
     dsn: config.crashReportConfig.dsn,
     release: releaseName(config),
@@ -63,16 +59,19 @@ export function configureCrashReportScope(config: AppConfig, reporter: CrashRepo
 }
 
 /** Hands an uncaught error, with the stack it carries, to the crash reporter. */
-export function reportZoneError(error: unknown): void {
-  adapters().crashReporter.captureException(error);
+export function reportUncaughtError(deps: Pick<Adapters, 'crashReporter'>, error: unknown): void {
+  deps.crashReporter.captureException(error);
+}
+
+/** The navigation controller, logging its navigation events where an analytics agent exists. */
+export function createAppNavigator(deps: Adapters): AppNavigator {
+  return new AppNavigator((name, params) => logAnalyticsEvent(name, params, deps));
 }
 
 /** Starts the ads, consent and ping services; the waits are the platform checks and the ad SDK start. */
-export async function startServices(config: AppConfig, shell: StartupShell): Promise<void> {
-  const deps = adapters();
+export async function startServices(config: AppConfig, shell: StartupShell, deps: Adapters): Promise<void> {
   const { listeners } = shell.navigator;
-  const manager = new InterstitialManager(deps);
-  new PingService(manager, config.pingServerConfig, deps);
+  const { manager } = createAdServices(config.pingServerConfig, deps);
 
   if (deps.platform.kind === 'android') {
     const sdkLevel = await deps.deviceInfo.androidSdkLevel();
@@ -83,13 +82,13 @@ export async function startServices(config: AppConfig, shell: StartupShell): Pro
   const units = [...startupAdUnits, ...navigationAdUnits, ...interstitialAdUnits];
   if (deps.platform.kind === 'ios' && units.length > 0) await deps.tracking.request();
 
-  if (units.length > 0) void ConsentManager.instance.requestConsent();
+  if (units.length > 0) void new ConsentManager(deps).requestConsent();
   for (const unit of units) {
     if (await initializeAdUnit(unit, deps)) break;
   }
 
   if (startupAdUnits.length > 0) {
-    const registry = StartupAdRegistry.instance;
+    const registry = new StartupAdRegistry();
     registry.adUnits.push(...startupAdUnits);
     for (const unit of registry.adUnits) registry.startAdUnit(unit);
   }
@@ -101,19 +100,15 @@ export async function startServices(config: AppConfig, shell: StartupShell): Pro
     manager.loadInterstitialUnits();
   }
   if (navigationAdUnits.length > 0) {
-    const registry = NavigationAdRegistry.instance;
+    const registry = new NavigationAdRegistry();
     registry.adUnits.push(...navigationAdUnits);
     listeners.push(registry);
-    for (const unit of registry.adUnits) {
-      if (unit instanceof AdMobNavigationAdUnit) unit.registry = registry;
-    }
   }
 }
 
 /** Starts the analytics agent with the platform's key and logs the launch; nothing is awaited. */
-export function startAnalytics(config: AppConfig): void {
+export function startAnalytics(config: AppConfig, deps: Adapters): void {
   if (!config.analyticsAndroidApiKey || !config.analyticsIosApiKey) return;
-  const deps = adapters();
   if (analyticsAgentExists(deps)) {
     const key = deps.platform.kind === 'ios' ? config.analyticsIosApiKey : config.analyticsAndroidApiKey;
     void deps.analytics.start(key);
@@ -130,38 +125,43 @@ export function startAnalytics(config: AppConfig): void {
   );
 }
 
-export function launchApp(config: AppConfig, shell: StartupShell): void {
-  shell.navigator.listeners.push(AnalyticsNavigationListener.instance);
+export function launchApp(config: AppConfig, shell: StartupShell, deps: Adapters): void {
+  shell.navigator.listeners.push(new AnalyticsNavigationListener(deps.preferences));
   // A root view that fails to load or throws reaches the error guard as an uncaught failure.
   void Promise.resolve(shell.runRootView(config));
-  startAnalytics(config);
+  startAnalytics(config, deps);
 }
 
 /**
  * The app runner: services first, then the root view. A failed platform check is reported and
  * the app launches anyway, so the page is never left blank.
  */
-export function runAppAfterStartup(config: AppConfig, shell: StartupShell): Promise<void> {
-  return startServices(config, shell).then(
-    () => launchApp(config, shell),
+export function runAppAfterStartup(config: AppConfig, shell: StartupShell, deps: Adapters): Promise<void> {
+  return startServices(config, shell, deps).then(
+    () => launchApp(config, shell, deps),
     (error: unknown) => {
-      reportZoneError(error);
-      launchApp(config, shell);
+      reportUncaughtError(deps, error);
+      launchApp(config, shell, deps);
     },
   );
 }
 
-export async function runWithCrashReporting(config: AppConfig, shell: StartupShell): Promise<void> {
-  const reporter = adapters().crashReporter;
+export async function runWithCrashReporting(
+  config: AppConfig,
+  shell: StartupShell,
+  deps: Adapters,
+  sampleRate: number,
+): Promise<void> {
+  const reporter = deps.crashReporter;
   try {
-    await reporter.start(configureCrashReportOptions(config));
+    await reporter.start(configureCrashReportOptions(config, sampleRate));
     // From here on each debug print becomes a breadcrumb of the next report.
     setDebugPrintHook((message) => reporter.addBreadcrumb(message, 'debug'));
   } catch (error) {
     // Without crash reports the app still has to run.
-    reportZoneError(error);
+    reportUncaughtError(deps, error);
   }
-  void runAppAfterStartup(config, shell);
+  void runAppAfterStartup(config, shell, deps);
   configureCrashReportScope(config, reporter);
 }
 
@@ -169,17 +169,20 @@ export async function runWithCrashReporting(config: AppConfig, shell: StartupShe
 const STARTED = Symbol.for('app.startup.started');
 type StartFlag = { [STARTED]?: boolean };
 
+export interface BootstrapOptions {
+  readonly deps: Adapters;
+  readonly crashReportSampleRate: number;
+  readonly target?: Window;
+}
+
 /** Silences debug prints and runs the app inside the error guard; once per page load. */
-export function bootstrap(config: AppConfig, shell: StartupShell, target: Window = window): void {
+export function bootstrap(config: AppConfig, shell: StartupShell, options: BootstrapOptions): void {
   const flag = globalThis as StartFlag;
   if (flag[STARTED]) return;
   flag[STARTED] = true;
+  const { deps, crashReportSampleRate, target = window } = options;
+  const report = (error: unknown) => reportUncaughtError(deps, error);
   setDebugPrintHook(silentDebugPrint);
-  installErrorGuard(reportZoneError, target);
-  runWithCrashReporting(config, shell).catch(reportZoneError);
-}
-
-/** Lets a test run start-up again. */
-export function resetBootstrapForTests(): void {
-  delete (globalThis as StartFlag)[STARTED];
+  installErrorGuard(report, target);
+  runWithCrashReporting(config, shell, deps, crashReportSampleRate).catch(report);
 }

@@ -1,3 +1,4 @@
+import { TEST_SETTINGS } from '../testing/fixtureConfig';
 import { describe, expect, it } from 'vitest';
 import {
   CarouselGroup,
@@ -20,7 +21,7 @@ import {
   STANDARD_APP_BAR_ACTIONS,
 } from './index';
 
-const routes = appScreenRoutes();
+const routes = appScreenRoutes(TEST_SETTINGS);
 const D = DASHBOARD_ROUTE;
 
 // Route-list positions (from 0) by kind.
@@ -56,7 +57,7 @@ describe('route list', () => {
   });
 
   it('is made once: a second read gives the same entries, definitions and themes', () => {
-    const again = appScreenRoutes();
+    const again = appScreenRoutes(TEST_SETTINGS);
     expect(again).toBe(routes);
     again.forEach((r, i) => {
       expect(r).toBe(routes[i]);
@@ -329,7 +330,7 @@ describe('dashboard', () => {
 });
 
 describe('drawer', () => {
-  const drawer = appDrawer();
+  const drawer = appDrawer(TEST_SETTINGS);
 
   it('lists the dashboard, a divider and every section under its heading: 49 entries', () => {
     expect(drawer.items).toHaveLength(49);
@@ -365,6 +366,6 @@ describe('drawer', () => {
     expect(screens).toHaveLength(42);
     expect(screens[0]).toBe(routes[41].screen);
     screens.slice(1).forEach((s, i) => expect(s).toBe(routes[i].screen));
-    expect(appDrawer()).toBe(drawer);
+    expect(appDrawer(TEST_SETTINGS)).toBe(drawer);
   });
 });

@@ -1,3 +1,4 @@
+import { TEST_SETTINGS } from '../testing/fixtureConfig';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -51,7 +52,7 @@ const AUDIO: AudioRow[] = [
   [40, '1625918276_9d3e7aad4b', 40, true, 40, 0, 40, 0, 1, null],
 ];
 
-const routes = appScreenRoutes();
+const routes = appScreenRoutes(TEST_SETTINGS);
 const audioAt = (position: number) => routes[position].screen as AudioPlayerScreenConfig;
 const titles = (s: AudioPlayerScreenConfig) => s.playlist.tracks.map((t) => t.metadata.title);
 const urls = (s: AudioPlayerScreenConfig) => s.playlist.tracks.map((t) => t.url);

@@ -6,7 +6,8 @@ import {
   type DrawerItem,
 } from '../model/drawer';
 import { dashboardScreen } from './dashboard';
-import { once } from '../lib/once';
+import { oncePer } from '../lib/once';
+import type { CatalogueSettings } from './services';
 import { appScreenRoutes } from './screenTable';
 import { SECTION_TITLES } from './sections';
 
@@ -14,8 +15,8 @@ import { SECTION_TITLES } from './sections';
  * The drawer: the dashboard, a divider, then every dashboard section under its heading with
  * tiles for the very definitions the route list holds. The view adds the About entry itself.
  */
-export const appDrawer = once(() => {
-  const routes = appScreenRoutes();
+export const appDrawer = oncePer((settings: CatalogueSettings) => {
+  const routes = appScreenRoutes(settings);
   // Route positions from 1, both ends included.
   const tiles = (from: number, to: number) =>
     routes.slice(from - 1, to).map((r) => new DrawerScreenTile(r.screen));

@@ -12,6 +12,7 @@ export {
   pingServerConfig,
   crashReportConfig,
   consentConfig,
+  type CatalogueSettings,
 } from './services';
 export * from './constants';
-export { DASHBOARD_ROUTE, ABOUT_ROUTE, SECTION_TITLES } from './sections';
+export { DASHBOARD_ROUTE, SECTION_TITLES } from './sections';

@@ -9,7 +9,8 @@ import {
 import { audioScreen } from './audioScreens';
 import { dashboardRoute } from './dashboard';
 import { galleryScreen } from './galleryScreens';
-import { once } from '../lib/once';
+import { oncePer } from '../lib/once';
+import type { CatalogueSettings } from './services';
 import {
   CAROUSEL_1,
   CAROUSEL_1_AUDIO,
@@ -60,7 +61,7 @@ function galleryEntry(route: string, look: TileLook): PhotoGalleryScreenRoute {
  * The 43 route entries in dashboard order: each section's members as the dashboard shows them,
  * then the dashboard, then the about screen. Made once; each entry makes its screen first.
  */
-export const appScreenRoutes = once((): readonly ScreenRoute[] => {
+export const appScreenRoutes = oncePer((settings: CatalogueSettings): readonly ScreenRoute[] => {
   const inGroup = (id: string) => `/${id}`;
   return Object.freeze([
     ...CAROUSEL_1_AUDIO.map((r, i) => audioEntry(r, inGroup(CAROUSEL_1), carousel1AudioLook(i))),
@@ -71,6 +72,6 @@ export const appScreenRoutes = once((): readonly ScreenRoute[] => {
     ...CAROUSEL_4_PAGES.map((r) => pageEntry(r, inGroup(CAROUSEL_4), CAROUSEL_4_LOOK)),
     ...CAROUSEL_5_AUDIO.map((r, i) => audioEntry(r, inGroup(CAROUSEL_5), carousel5Look(i))),
     dashboardRoute(),
-    new AboutScreenRoute(aboutScreen(), new Map()),
+    new AboutScreenRoute(aboutScreen(settings.developerPageUrl), new Map()),
   ]);
 });

@@ -3,7 +3,6 @@
 import { contentTitles } from './generated/screenContent';
 
 export const DASHBOARD_ROUTE = '/dashboard_1621830937_11bf9cdb7b';
-export const ABOUT_ROUTE = '/about';
 
 export const CAROUSEL_1 = 'carouselgroup_1625747487_8ef39e5234';
 export const CAROUSEL_2 = 'carouselgroup_1625191664_8cd3b4b14b';

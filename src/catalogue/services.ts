@@ -1,6 +1,5 @@
 // The compiled-in service records: ad units and server, crash-report and consent settings, over
-// the deployment settings.
-import { appSettings } from '../app/settings';
+// the deployment settings the app hands in.
 import {
   AdMobInterstitialAdUnit,
   AdMobNavigationAdUnit,
@@ -11,30 +10,41 @@ import {
   type NavigationAdUnit,
   type StartupAdUnit,
 } from '../model/appConfig';
-import { once } from '../lib/once';
+import { oncePer } from '../lib/once';
 
-export const interstitialAdUnits = once((): readonly InterstitialAdUnit[] =>
-  Object.freeze([new AdMobInterstitialAdUnit(appSettings().interstitialAdUnitId)]),
+/** The deployment settings the definition is built over. */
+export interface CatalogueSettings {
+  readonly eventServerUrl: string;
+  readonly appId: string;
+  readonly signingKey: string;
+  readonly crashReportDsn: string;
+  readonly crashReportUserId: string;
+  readonly interstitialAdUnitId: string;
+  readonly navigationAdUnitId: string;
+  readonly consentPublisherId: string;
+  readonly privacyPolicyUrl: string;
+  readonly developerPageUrl: string;
+}
+
+export const interstitialAdUnits = oncePer((s: CatalogueSettings): readonly InterstitialAdUnit[] =>
+  Object.freeze([new AdMobInterstitialAdUnit(s.interstitialAdUnitId)]),
 );
 
-export const navigationAdUnits = once((): readonly NavigationAdUnit[] =>
-  Object.freeze([new AdMobNavigationAdUnit(appSettings().navigationAdUnitId)]),
+export const navigationAdUnits = oncePer((s: CatalogueSettings): readonly NavigationAdUnit[] =>
+  Object.freeze([new AdMobNavigationAdUnit(s.navigationAdUnitId)]),
 );
 
 /** No start-up ad unit in this build. */
-export const startupAdUnits = once((): readonly StartupAdUnit[] => Object.freeze([]));
+export const startupAdUnits = (): readonly StartupAdUnit[] => Object.freeze([]);
 
-export const pingServerConfig = once(() => {
-  const s = appSettings();
-  return new PingServerConfig(s.eventServerUrl, s.appId, s.signingKey, true);
-});
+export const pingServerConfig = oncePer(
+  (s: CatalogueSettings) => new PingServerConfig(s.eventServerUrl, s.appId, s.signingKey, true),
+);
 
-export const crashReportConfig = once(() => {
-  const s = appSettings();
-  return new CrashReportConfig(s.crashReportUserId, s.crashReportDsn);
-});
+export const crashReportConfig = oncePer(
+  (s: CatalogueSettings) => new CrashReportConfig(s.crashReportUserId, s.crashReportDsn),
+);
 
-export const consentConfig = once(() => {
-  const s = appSettings();
-  return new ConsentConfig(s.consentPublisherId, s.privacyPolicyUrl);
-});
+export const consentConfig = oncePer(
+  (s: CatalogueSettings) => new ConsentConfig(s.consentPublisherId, s.privacyPolicyUrl),
+);

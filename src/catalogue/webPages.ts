@@ -1,4 +1,3 @@
-import { appSettings } from '../app/settings';
 import { faSolid } from '../model/icons';
 import { AboutScreenConfig, HtmlArchiveScreenConfig } from '../model/screens';
 import {
@@ -10,7 +9,8 @@ import {
 } from './constants';
 import { contentTitles } from './generated/screenContent';
 import { once } from '../lib/once';
-import { ABOUT_ROUTE, CAROUSEL_1_PAGE, CAROUSEL_2_PAGES, CAROUSEL_4_PAGES } from './sections';
+import { ABOUT_ROUTE } from '../model/routes';
+import { CAROUSEL_1_PAGE, CAROUSEL_2_PAGES, CAROUSEL_4_PAGES } from './sections';
 import { screenThemeFor } from './themes';
 
 export const WEB_PAGE_ICON = faSolid(0xf1c6);
@@ -80,28 +80,26 @@ export const catalogueWebPages = once((): readonly HtmlArchiveScreenConfig[] =>
 );
 
 /** The about screen; its app bar has no actions of its own and it keeps the app theme. */
-export const aboutScreen = once(
-  () =>
-    new AboutScreenConfig(
-      {
-        route: ABOUT_ROUTE,
-        icon: ABOUT_ICON,
-        title: 'About',
-        subtitle: 'null',
-        description: 'null',
-        searchWords: NO_SEARCH_WORDS,
-        navigationStyle: 'null',
-        showTitle: true,
-        appBarActions: STANDARD_APP_BAR_ACTIONS,
-        screenTheme: null,
-        backgroundImage: null,
-        showAds: true,
-        bannerAdTypes: [],
-        interstitialAdTypes: [],
-        bottomNavigationItems: NO_BOTTOM_NAVIGATION_ITEMS,
-      },
-      DEVELOPER_NAME,
-      appSettings().developerPageUrl,
-      null,
-    ),
-);
+export const aboutScreen = (developerPageUrl: string) =>
+  new AboutScreenConfig(
+    {
+      route: ABOUT_ROUTE,
+      icon: ABOUT_ICON,
+      title: 'About',
+      subtitle: 'null',
+      description: 'null',
+      searchWords: NO_SEARCH_WORDS,
+      navigationStyle: 'null',
+      showTitle: true,
+      appBarActions: STANDARD_APP_BAR_ACTIONS,
+      screenTheme: null,
+      backgroundImage: null,
+      showAds: true,
+      bannerAdTypes: [],
+      interstitialAdTypes: [],
+      bottomNavigationItems: NO_BOTTOM_NAVIGATION_ITEMS,
+    },
+    DEVELOPER_NAME,
+    developerPageUrl,
+    null,
+  );

@@ -10,3 +10,12 @@ export function once<T>(make: () => T): () => T {
     return value;
   };
 }
+
+/** A value made on the first read for each key object and then kept while the key lives. */
+export function oncePer<K extends object, T>(make: (key: K) => T): (key: K) => T {
+  const made = new WeakMap<K, T>();
+  return (key) => {
+    if (!made.has(key)) made.set(key, make(key));
+    return made.get(key) as T;
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Value, valueEquals, valueHash } from './equality';
+import { Value, valueEquals } from './equality';
 import { randomIntInRange } from './random';
 import { Bloc, Cubit } from './stateHolder';
 
@@ -34,7 +34,6 @@ class PointCubit extends Cubit<Point> {
 describe('value equality', () => {
   it('compares records field by field and by kind', () => {
     expect(valueEquals(new Point(1, 2), new Point(1, 2))).toBe(true);
-    expect(valueHash(new Point(1, 2))).toBe(valueHash(new Point(1, 2)));
     expect(valueEquals(new Point(1, 2), new Point(1, 3))).toBe(false);
     expect(valueEquals(new Point(1, 0), new Other(1))).toBe(false);
     expect(valueEquals([new Point(1, 2), 'a'], [new Point(1, 2), 'a'])).toBe(true);

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './stateHolder';
 
 /** Follows a holder's state; re-renders only when `buildWhen(previous, next)` holds. */
@@ -47,15 +39,6 @@ export function useCubitListener<S>(
       previous = next;
     });
   }, [cubit]);
-}
-
-export function CubitBuilder<S>(props: {
-  cubit: Cubit<S>;
-  buildWhen?: (previous: S, next: S) => boolean;
-  builder: (state: S) => ReactNode;
-}): ReactNode {
-  const state = useCubitState(props.cubit, props.buildWhen);
-  return props.builder(state);
 }
 
 /** A typed context for providing one holder (or any object) to the tree below. */

@@ -47,11 +47,6 @@ export abstract class InterstitialAdUnit extends AdUnit {
 }
 
 export class AdMobInterstitialAdUnit extends InterstitialAdUnit {
-  /** Set once by start-up before any load. */
-  manager: unknown = null;
-  isLoaded = false;
-  isLoading = false;
-  ad: unknown = null;
   constructor(readonly adUnitId: string) {
     super();
   }
@@ -62,8 +57,6 @@ export abstract class NavigationAdUnit extends AdUnit {
 }
 
 export class AdMobNavigationAdUnit extends NavigationAdUnit {
-  /** Set once by start-up. */
-  registry: unknown = null;
   constructor(readonly adUnitId: string) {
     super();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals, valueHash } from '../lib/equality';
+import { valueEquals } from '../lib/equality';
 import { argbToCss } from './color';
 import {
   GalleryPicture,
@@ -15,6 +15,7 @@ import {
   AboutScreenConfig,
   AudioPlayerScreenConfig,
   HtmlArchiveScreenConfig,
+  ScreenConfig,
   type ScreenConfigFields,
 } from './screens';
 import { appColorScheme, appTheme, buildScreenTheme, TEXT_ROLES } from './theme';
@@ -38,8 +39,23 @@ const base: ScreenConfigFields = {
 };
 const playlist = new Playlist([]);
 
+/** A screen kind of its own whose compared fields are those of a local web page. */
+class TwinPageConfig extends ScreenConfig {
+  readonly typeName = 'TwinPageConfig';
+  constructor(
+    f: ScreenConfigFields,
+    readonly indexFile: string,
+    readonly openLinksExternally: boolean,
+  ) {
+    super(f);
+  }
+  get props() {
+    return [this.bottomNavigationItems, this.indexFile, ...this.commonProps, this.openLinksExternally];
+  }
+}
+
 describe('screen definitions', () => {
-  it('are equal and hash alike when their compared fields are equal', () => {
+  it('are equal when their compared fields are equal', () => {
     const a = new AudioPlayerScreenConfig(
       { ...base, searchWords: ['evening', 'songs'] },
       playlist,
@@ -48,7 +64,6 @@ describe('screen definitions', () => {
     );
     const b = new AudioPlayerScreenConfig({ ...base }, playlist, false, false);
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
   });
 
   it.each<[string, Partial<ScreenConfigFields>]>([
@@ -70,11 +85,13 @@ describe('screen definitions', () => {
     expect(
       new AudioPlayerScreenConfig(base, playlist).equals(new AudioPlayerScreenConfig(base, new Playlist([]))),
     ).toBe(false);
-    const page = new HtmlArchiveScreenConfig(base, 'downloaded_assets/x/index.html', false);
-    expect(page.equals(new HtmlArchiveScreenConfig(base, 'downloaded_assets/x/index.html', true))).toBe(
-      false,
-    );
-    expect(page.typeName).toBe('HtmlArchiveScreenConfig');
+    const file = 'downloaded_assets/x/index.html';
+    const page = new HtmlArchiveScreenConfig(base, file, false);
+    expect(page.equals(new HtmlArchiveScreenConfig(base, file, true))).toBe(false);
+    // Another kind with the very same compared fields is still another screen.
+    const twin = new TwinPageConfig(base, file, false);
+    expect(twin.props).toEqual(page.props);
+    expect([page.equals(twin), twin.equals(page)]).toEqual([false, false]);
   });
 
   it('about kind answers its own (empty) actions and ignores the developer page address', () => {
@@ -97,12 +114,13 @@ describe('content records', () => {
   it('compare metadata and pictures by value, tracks by identity', () => {
     const m = () => new TrackMetadata('T', 'A');
     expect(valueEquals(m(), m())).toBe(true);
-    expect(new Track(AudioSourceType.network, 'u', m())).not.toBe(
-      new Track(AudioSourceType.network, 'u', m()),
-    );
+    // Two tracks of equal fields are two entries: a playlist may list one source twice.
+    const track = () => new Track(AudioSourceType.network, 'u', m());
+    const one = track();
+    expect([valueEquals(one, one), valueEquals(one, track())]).toEqual([true, false]);
+    expect(valueEquals([one], [one])).toBe(true);
     const p = () => new GalleryPicture('downloaded_assets/g/file_1.png', 'One', '', 'one.png');
     expect(p().equals(p())).toBe(true);
-    expect(valueHash(p())).toBe(valueHash(p()));
     expect(audioSourceTypeText(AudioSourceType.network)).toBe('AudioSourceType.network');
   });
 });

@@ -8,6 +8,9 @@ import type {
   ScreenConfig,
 } from './screens';
 
+/** The About page's route; it is pushed by this name directly. */
+export const ABOUT_ROUTE = '/about';
+
 export type ScreenRouteKind =
   | 'AboutScreenRoute'
   | 'AudioPlayerScreenRoute'

@@ -1,6 +1,6 @@
 import { Value, type ValueObject } from '../lib/equality';
 import type { Playlist, PictureList } from './content';
-import type { DashboardItem, DashboardItemRef } from './dashboard';
+import type { DashboardItemRef } from './dashboard';
 import type { IconGlyph } from './icons';
 import type { AppThemeData } from './theme';
 
@@ -170,8 +170,6 @@ export class AudioPlayerScreenConfig extends ScreenConfig {
 
 export class DashboardScreenConfig extends ScreenConfig {
   readonly typeName = 'DashboardScreenConfig';
-  /** The resolved `itemRefs`, set once on the dashboard's first build; not compared. */
-  items: readonly DashboardItem[] | null = null;
   constructor(
     f: ScreenConfigFields,
     readonly itemRefs: readonly DashboardItemRef[],

@@ -31,6 +31,7 @@ export interface Adapters {
   urlLauncher: UrlLauncher;
 }
 
+/** The browser's adapter set; the composition root makes it once. */
 export function createWebAdapters(): Adapters {
   return {
     platform: webPlatform,
@@ -48,16 +49,4 @@ export function createWebAdapters(): Adapters {
     storeLauncher: webStoreLauncher,
     urlLauncher: webUrlLauncher,
   };
-}
-
-let current: Adapters | null = null;
-
-export function setAdapters(adapters: Adapters): void {
-  current = adapters;
-}
-
-/** The adapters in use; the web set unless start-up or a test installed others. */
-export function adapters(): Adapters {
-  if (!current) current = createWebAdapters();
-  return current;
 }

@@ -10,6 +10,11 @@ export interface HttpGetOptions {
   timeoutMs?: number;
   /** The request fails once the body passes this many bytes; what came is dropped. */
   maxBytes?: number;
+  /**
+   * False sends the request without reading its answer: a cross-origin server that sends no
+   * CORS headers still receives it, and the request does not fail for that.
+   */
+  readResponse?: boolean;
 }
 
 /** A client of GET requests; closing it aborts the requests still open. */
@@ -80,6 +85,10 @@ function createFetchClient(): HttpClient {
               abort.abort();
             }, options.timeoutMs);
       try {
+        if (options.readResponse === false) {
+          await fetch(url, { method: 'GET', mode: 'no-cors', signal: abort.signal });
+          return { status: 0, headers: {}, body: new Uint8Array() };
+        }
         const response = await fetch(url, { method: 'GET', signal: abort.signal });
         const body = await readBody(response, url, options.maxBytes);
         const headers: Record<string, string> = {};

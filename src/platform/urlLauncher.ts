@@ -1,4 +1,3 @@
-import { adapters } from './adapters';
 import { openWindow } from './openWindow';
 
 /** Opens a URL outside the app: browser, mail, SMS, store or dialler. */
@@ -41,8 +40,7 @@ export const webUrlLauncher: UrlLauncher = {
 };
 
 /** Opens `url` outside the app, or fails with "Could not launch " + url. */
-export async function launchExternally(url: string): Promise<void> {
-  const launcher = adapters().urlLauncher;
+export async function launchExternally(launcher: UrlLauncher, url: string): Promise<void> {
   if (!(await launcher.canLaunch(url))) throw new Error('Could not launch ' + url);
   await launcher.launch(url);
 }

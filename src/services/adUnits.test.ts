@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type AdapterStatus } from '../platform/adSdk';
 import { FakeAdSdk } from '../platform/fakes/adSdk';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
-import { AD_SDK_START_LIMIT_MS, AdsInitializer, NavigationAdRegistry } from './adUnits';
+import { AD_SDK_START_LIMIT_MS, initializeAds, NavigationAdRegistry } from './adUnits';
 import { flush } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
@@ -22,7 +22,7 @@ describe('ad SDK start', () => {
         ['com.network.Second', status('Second ready')],
       ]),
     );
-    await expect(AdsInitializer.initializeAds(fakes)).resolves.toBe(true);
+    await expect(initializeAds(fakes)).resolves.toBe(true);
     expect(fakes.logger.out).toEqual([
       ':::Admob adapters:::',
       'com.network.First::First ready',
@@ -34,7 +34,7 @@ describe('ad SDK start', () => {
 
   it('stops waiting after 3 s for a slow start and prints no adapter later', async () => {
     let done = false;
-    const started = AdsInitializer.initializeAds(fakes).then((v) => (done = v));
+    const started = initializeAds(fakes).then((v) => (done = v));
     fakes.clock.advance(AD_SDK_START_LIMIT_MS - 1);
     await flush();
     expect(done).toBe(false);
@@ -50,16 +50,14 @@ describe('ad SDK start', () => {
 
   it('answers true with the timeout line when the start fails', async () => {
     fakes.adSdk.rejectStart();
-    await expect(AdsInitializer.initializeAds(fakes)).resolves.toBe(true);
+    await expect(initializeAds(fakes)).resolves.toBe(true);
     expect(fakes.logger.out).toEqual([':::Admob initialize timeout:::']);
   });
 });
 
 describe('navigation ad registry', () => {
-  it('is one instance that never takes a navigation over', () => {
-    NavigationAdRegistry.reset();
-    const registry = NavigationAdRegistry.instance;
-    expect(NavigationAdRegistry.instance).toBe(registry);
+  it('never takes a navigation over', () => {
+    const registry = new NavigationAdRegistry();
     expect(registry.intercept()).toBe(false);
     expect(registry.adUnits).toEqual([]);
     registry.navigated();

@@ -1,58 +1,46 @@
 import type { AdUnit, NavigationAdUnit, StartupAdUnit } from '../model/appConfig';
 import type { NavigationListener } from '../model/navigation';
 import type { AdapterStatus } from '../platform/adSdk';
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 
 /** The longest start-up waits for the ad SDK; the start itself goes on in the background. */
 export const AD_SDK_START_LIMIT_MS = 3000;
 
-export class AdsInitializer {
-  /** Starts the ad SDK, waiting at most 3 s; always answers true. */
-  static async initializeAds(deps: Adapters = adapters()): Promise<boolean> {
-    const { adSdk, clock, logger } = deps;
-    let timer: unknown;
-    const timeout = new Promise<null>((ok) => {
-      timer = clock.setTimeout(() => ok(null), AD_SDK_START_LIMIT_MS);
-    });
-    let status: ReadonlyMap<string, AdapterStatus> | null;
-    try {
-      status = await Promise.race([Promise.resolve().then(() => adSdk.start()), timeout]);
-    } catch {
-      status = null;
-    } finally {
-      clock.clearTimeout(timer);
-    }
-    if (status === null) {
-      logger.stdout(':::Admob initialize timeout:::');
-    } else {
-      for (const [name, adapterStatus] of status) {
-        logger.stdout(':::Admob adapters:::');
-        logger.stdout(`${name}::${adapterStatus.description}`);
-      }
-    }
-    return true;
+type AdStartDeps = Pick<Adapters, 'adSdk' | 'clock' | 'logger'>;
+
+/** Starts the ad SDK, waiting at most 3 s; always answers true. */
+export async function initializeAds(deps: AdStartDeps): Promise<boolean> {
+  const { adSdk, clock, logger } = deps;
+  let timer: unknown;
+  const timeout = new Promise<null>((ok) => {
+    timer = clock.setTimeout(() => ok(null), AD_SDK_START_LIMIT_MS);
+  });
+  let status: ReadonlyMap<string, AdapterStatus> | null;
+  try {
+    status = await Promise.race([Promise.resolve().then(() => adSdk.start()), timeout]);
+  } catch {
+    status = null;
+  } finally {
+    clock.clearTimeout(timer);
   }
+  if (status === null) {
+    logger.stdout(':::Admob initialize timeout:::');
+  } else {
+    for (const [name, adapterStatus] of status) {
+      logger.stdout(':::Admob adapters:::');
+      logger.stdout(`${name}::${adapterStatus.description}`);
+    }
+  }
+  return true;
 }
 
 /** Every ad unit kind starts the ad SDK. */
-export function initializeAdUnit(_unit: AdUnit, deps: Adapters = adapters()): Promise<boolean> {
-  return AdsInitializer.initializeAds(deps);
+export function initializeAdUnit(_unit: AdUnit, deps: AdStartDeps): Promise<boolean> {
+  return initializeAds(deps);
 }
 
 /** Holds the start-up ad units; not a navigation listener. */
 export class StartupAdRegistry {
-  private static current: StartupAdRegistry | null = null;
-
-  static get instance(): StartupAdRegistry {
-    StartupAdRegistry.current ??= new StartupAdRegistry();
-    return StartupAdRegistry.current;
-  }
-
-  /** Forgets the process-wide instance (tests only). */
-  static reset(): void {
-    StartupAdRegistry.current = null;
-  }
-
   readonly adUnits: StartupAdUnit[] = [];
 
   /** No start-up unit kind has anything to start yet. */
@@ -61,18 +49,6 @@ export class StartupAdRegistry {
 
 /** Holds the navigation ad units; listens to navigations without ever taking one over. */
 export class NavigationAdRegistry implements NavigationListener {
-  private static current: NavigationAdRegistry | null = null;
-
-  static get instance(): NavigationAdRegistry {
-    NavigationAdRegistry.current ??= new NavigationAdRegistry();
-    return NavigationAdRegistry.current;
-  }
-
-  /** Forgets the process-wide instance (tests only). */
-  static reset(): void {
-    NavigationAdRegistry.current = null;
-  }
-
   readonly adUnits: NavigationAdUnit[] = [];
 
   intercept(): boolean {

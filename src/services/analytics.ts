@@ -1,11 +1,13 @@
 import type { NavigationListener } from '../model/navigation';
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import type { Preferences } from '../platform/preferences';
+
+export type AnalyticsDeps = Pick<Adapters, 'platform' | 'analytics' | 'logger'>;
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The agent exists on Android and iOS only. */
-export function analyticsAgentExists(deps: Adapters): boolean {
+export function analyticsAgentExists(deps: AnalyticsDeps): boolean {
   return deps.platform.kind !== 'other' && deps.analytics.available;
 }
 
@@ -13,7 +15,7 @@ export function analyticsAgentExists(deps: Adapters): boolean {
 export function logAnalyticsEvent(
   name: string,
   params: Record<string, string>,
-  deps: Adapters = adapters(),
+  deps: AnalyticsDeps,
 ): Promise<void> {
   if (!analyticsAgentExists(deps)) return Promise.resolve();
   return deps.analytics.logEvent(name, params);
@@ -22,7 +24,7 @@ export function logAnalyticsEvent(
 // The settings calls hand their one setting to the agent and return at once; a failure of the
 // agent is left to reach the error guard.
 
-export function sendAnalyticsReportLocation(value: boolean, deps: Adapters = adapters()): void {
+export function sendAnalyticsReportLocation(value: boolean, deps: Adapters): void {
   if (!analyticsAgentExists(deps)) return;
   if (deps.platform.kind === 'ios') {
     deps.logger.stdout('This method is applied based on the user permissions of the app.');
@@ -31,64 +33,37 @@ export function sendAnalyticsReportLocation(value: boolean, deps: Adapters = ada
   void deps.analytics.setSetting('reportLocation', value);
 }
 
-export function sendAnalyticsBackgroundSessions(value: boolean, deps: Adapters = adapters()): void {
+export function sendAnalyticsBackgroundSessions(value: boolean, deps: Adapters): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setSetting('backgroundSessions', value);
 }
 
-export function sendAnalyticsDataSaleOptOut(value: boolean, deps: Adapters = adapters()): void {
+export function sendAnalyticsDataSaleOptOut(value: boolean, deps: Adapters): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setSetting('dataSaleOptOut', value);
 }
 
-export function sendAnalyticsUserId(id: string, deps: Adapters = adapters()): void {
+export function sendAnalyticsUserId(id: string, deps: Adapters): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setUserId(id);
 }
 
-export function sendAnalyticsVersionName(name: string, deps: Adapters = adapters()): void {
+export function sendAnalyticsVersionName(name: string, deps: Adapters): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setSetting('versionName', name);
 }
 
-export class AnalyticsPreferences {
-  private static store: Promise<Preferences> | null = null;
-
-  /** The preferences store, obtained on the first call and kept. */
-  static getStore(): Promise<Preferences> {
-    AnalyticsPreferences.store ??= Promise.resolve(adapters().preferences);
-    return AnalyticsPreferences.store;
-  }
-
-  /** The stored switch, true when nothing is stored. */
-  static async isAnalyticsEnabled(): Promise<boolean> {
-    const store = await AnalyticsPreferences.getStore();
-    const value = await store.get(ANALYTICS_ENABLED_KEY);
-    if (value === null) return true;
-    if (value === 'true' || value === 'false') return value === 'true';
-    throw new TypeError(`Preference ${ANALYTICS_ENABLED_KEY} is not a boolean`);
-  }
-
-  static reset(): void {
-    AnalyticsPreferences.store = null;
-  }
+/** The stored analytics switch, true when nothing is stored. */
+export async function isAnalyticsEnabled(preferences: Preferences): Promise<boolean> {
+  const value = await preferences.get(ANALYTICS_ENABLED_KEY);
+  if (value === null) return true;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw new TypeError(`Preference ${ANALYTICS_ENABLED_KEY} is not a boolean`);
 }
 
 /** The analytics side's navigation listener; it never takes a navigation over. */
 export class AnalyticsNavigationListener implements NavigationListener {
-  private static current: AnalyticsNavigationListener | null = null;
-
-  static get instance(): AnalyticsNavigationListener {
-    AnalyticsNavigationListener.current ??= new AnalyticsNavigationListener();
-    return AnalyticsNavigationListener.current;
-  }
-
-  /** Forgets the process-wide instance (tests only). */
-  static reset(): void {
-    AnalyticsNavigationListener.current = null;
-  }
-
   analyticsEnabled = true;
 
-  private constructor() {
+  constructor(preferences: Preferences) {
     // Not caught: a failing read reaches the error guard and the flag stays true.
-    void AnalyticsPreferences.isAnalyticsEnabled().then((enabled) => {
+    void isAnalyticsEnabled(preferences).then((enabled) => {
       this.analyticsEnabled = enabled;
     });
   }

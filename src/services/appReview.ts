@@ -1,4 +1,4 @@
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import type { Preferences } from '../platform/preferences';
 import type { DialogContext, RateChoice } from './rateDialogView';
 
@@ -105,7 +105,7 @@ export interface RateDialogOptions {
 export class AppReview {
   constructor(
     readonly settings: AppReviewSettings,
-    private readonly deps: Adapters = adapters(),
+    private readonly deps: Pick<Adapters, 'platform' | 'preferences' | 'clock' | 'storeLauncher'>,
   ) {}
 
   /** Reads the entries, counts this start and saves them back. */
@@ -129,8 +129,8 @@ export class AppReview {
     await this.save();
   }
 
-  /** Shows the dialog over `context`, or in a root of its own without one. */
-  async showRateDialog(context: DialogContext | undefined, options: RateDialogOptions): Promise<void> {
+  /** Shows the dialog over `context`. */
+  async showRateDialog(context: DialogContext, options: RateDialogOptions): Promise<void> {
     const { platform, storeLauncher } = this.deps;
     if (platform.kind === 'ios' && (await storeLauncher.isNativeReviewAvailable())) {
       await this.callEvent('iOSRequestReview');
@@ -139,13 +139,24 @@ export class AppReview {
     }
     // The dialog's view loads when it is first needed, not with the app's first screen.
     const view = await import('./rateDialogView');
-    const choice = await (context ?? view.standaloneDialogs).showDialog<RateChoice>(
-      view.buildRateDialog(options.message),
+    // The store opens inside the tap on "RATE" (a browser opens windows only then); the entries
+    // are saved once it has opened.
+    let storeOpened: Promise<void> | null = null;
+    const choice = await context.showDialog<RateChoice>(
+      view.buildRateDialog(options.message, () => {
+        storeOpened = this.launchStore();
+      }),
     );
     switch (choice) {
       case 'rate':
+        try {
+          await (storeOpened ?? this.launchStore());
+        } catch {
+          // Not opened: the user is told, and is asked again another day.
+          await context.showDialog(view.buildNoticeDialog(view.STORE_FAILED_TEXT));
+          break;
+        }
         await this.callEvent('rateButtonPressed');
-        await this.launchStore();
         break;
       case 'later':
         await this.callEvent('laterButtonPressed');
@@ -159,11 +170,14 @@ export class AppReview {
     }
   }
 
-  async launchStore(): Promise<void> {
+  /** Opens the store page; the platform call is made before this yields. */
+  launchStore(): Promise<void> {
     const { platform, storeLauncher } = this.deps;
     const storeId = platform.kind === 'ios' ? this.settings.iosStoreId : this.settings.androidStoreId;
-    if (!storeId) throw new Error('No store id for this platform: the store page cannot be opened');
-    await storeLauncher.openStorePage(storeId);
+    if (!storeId) {
+      return Promise.reject(new Error('No store id for this platform: the store page cannot be opened'));
+    }
+    return storeLauncher.openStorePage(storeId);
   }
 
   private async save(): Promise<void> {

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ConsentStatus } from '../platform/consentForm';
-import { setAdapters } from '../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import type { PlatformKind } from '../platform/platformKind';
 import { CONSENT_TEST_DEVICE_ID, ConsentManager } from './consentManager';
@@ -9,12 +8,8 @@ let fakes: FakeAdapters;
 
 function managerOn(kind: PlatformKind): ConsentManager {
   fakes = createFakeAdapters(kind);
-  setAdapters(fakes);
-  ConsentManager.reset();
-  return ConsentManager.instance;
+  return new ConsentManager(fakes);
 }
-
-beforeEach(() => ConsentManager.reset());
 
 describe('consent flow', () => {
   it('asks the form on Android on every start, even with consent obtained', async () => {

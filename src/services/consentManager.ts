@@ -1,4 +1,4 @@
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import { failureText } from '../lib/failureText';
 
 /** The device on which the form would show in test mode; test mode is off in every build. */
@@ -16,19 +16,7 @@ function isProgrammingError(e: unknown): boolean {
 
 /** Asks for the ads' data-protection consent through the platform's consent form, once at start. */
 export class ConsentManager {
-  private static current: ConsentManager | null = null;
-
-  static get instance(): ConsentManager {
-    ConsentManager.current ??= new ConsentManager();
-    return ConsentManager.current;
-  }
-
-  /** Forgets the process-wide instance (tests only). */
-  static reset(): void {
-    ConsentManager.current = null;
-  }
-
-  private constructor(private readonly deps: Adapters = adapters()) {}
+  constructor(private readonly deps: Pick<Adapters, 'platform' | 'consentForm' | 'logger'>) {}
 
   async requestConsent(): Promise<void> {
     await this.showConsentIfRequired();

@@ -1,13 +1,14 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
-import { setAdapters } from '../platform/adapters';
+import { describe, expect, it } from 'vitest';
 import { createFakeAdapters } from '../platform/fakes/fakeAdapters';
 import { base64Url, hmacSha1, signEventReport } from './eventSignature';
-import { InterstitialManager } from './interstitialManager';
-import { PingService } from './pingService';
+import { createAdServices } from './pingService';
 import { flush, TEST_APP_ID, TEST_SIGNING_KEY, testPingConfig } from '../testing/fixtureConfig';
 
 const bytes = (n: number, v: number) => new Uint8Array(n).fill(v);
+/** The expected signature, worked out by Node's own HMAC. */
+const hmacSha1Lower = (message: string, key: string) =>
+  createHmac('sha1', key).update(message).digest('base64url').toLowerCase();
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
 
 describe('HMAC-SHA1', () => {
@@ -45,7 +46,7 @@ describe('event report signature', () => {
   const message = `${TEST_APP_ID}:1700000000123:admob:i`;
 
   it('is the lower-cased URL-safe base64 of the digest without padding', async () => {
-    const expected = createHmac('sha1', TEST_SIGNING_KEY).update(message).digest('base64url').toLowerCase();
+    const expected = hmacSha1Lower(message, TEST_SIGNING_KEY);
     const signature = await signEventReport(message, TEST_SIGNING_KEY);
     expect(signature).toBe(expected);
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
@@ -65,14 +66,9 @@ describe('event report signature', () => {
 });
 
 describe('impression report', () => {
-  afterEach(() => {
-    PingService.instance = null;
-  });
-
   it('sends the signed report and prints its URL, never the key', async () => {
     const fakes = createFakeAdapters();
-    setAdapters(fakes);
-    const service = new PingService(new InterstitialManager(fakes), testPingConfig, fakes);
+    const { ping: service } = createAdServices(testPingConfig, fakes);
     fakes.http.answer({ body: '{}' });
     await flush();
     fakes.http.autoAnswer = () => ({ status: 500 });
@@ -87,15 +83,17 @@ describe('impression report', () => {
       ['n', 'admob'],
       ['e', 'i'],
       ['t', t],
-      ['_s', await signEventReport(`${TEST_APP_ID}:${t}:admob:i`, TEST_SIGNING_KEY)],
+      ['_s', hmacSha1Lower(`${TEST_APP_ID}:${t}:admob:i`, TEST_SIGNING_KEY)],
     ]);
+    // Sent without reading the answer, so a server without CORS headers still gets it.
+    expect(fakes.http.requests.at(-1)!.readResponse).toBe(false);
     expect(fakes.logger.out.at(-1)).toBe(`Report url -> ${url.toString()}`);
     expect(fakes.logger.out.join('\n')).not.toContain(TEST_SIGNING_KEY);
   });
 
   it('prints a failed report and completes', async () => {
     const fakes = createFakeAdapters();
-    const service = new PingService(new InterstitialManager(fakes), testPingConfig, fakes);
+    const { ping: service } = createAdServices(testPingConfig, fakes);
     fakes.http.autoAnswer = () => new TypeError('Failed to fetch');
     await expect(service.reportAdImpression()).resolves.toBeUndefined();
     expect(fakes.logger.out.at(-1)).toBe('TypeError: Failed to fetch');

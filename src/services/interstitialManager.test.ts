@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialAdUnit } from '../model/appConfig';
 import { FakeInterstitialAd } from '../platform/fakes/adSdk';
-import { setAdapters } from '../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { InterstitialManager } from './interstitialManager';
-import { PingService } from './pingService';
+import { createAdServices, type PingService } from './pingService';
 import { testPingConfig, testScreen } from '../testing/fixtureConfig';
 
 const DELAY = 120000;
@@ -14,8 +13,9 @@ let fakes: FakeAdapters;
 let ping: PingService;
 
 function managerWith(...ids: string[]): { manager: InterstitialManager; units: AdMobInterstitialAdUnit[] } {
-  const manager = new InterstitialManager(fakes);
-  ping = new PingService(manager, testPingConfig, fakes);
+  const made = createAdServices(testPingConfig, fakes);
+  const manager = made.manager;
+  ping = made.ping;
   const units = ids.map((id) => new AdMobInterstitialAdUnit(id));
   manager.adUnits.push(...units);
   manager.setInterstitialDelay(DELAY);
@@ -32,12 +32,15 @@ function navigation() {
 beforeEach(() => {
   fakes = createFakeAdapters('android');
   fakes.http.autoAnswer = () => ({ body: '{}' });
-  setAdapters(fakes);
 });
+
+/** A manager with no event server behind it: every network allowed, no reports. */
+const standalone = () =>
+  new InterstitialManager(fakes, { networkAllowed: () => true, reportAdImpression: async () => {} });
 
 describe('interstitial decision', () => {
   it('fails before start-up has set the flag', () => {
-    const manager = new InterstitialManager(fakes);
+    const manager = standalone();
     expect(() => manager.intercept(adScreen, () => {})).toThrow(/start-up/);
   });
 
@@ -59,7 +62,7 @@ describe('interstitial decision', () => {
     manager.pendingProceed = kept;
     expect(manager.intercept(screen, () => {})).toBe(false);
     expect(manager.pendingProceed).toBe(kept);
-    expect(units[0].isLoaded).toBe(true);
+    expect(manager.unitState(units[0]).isLoaded).toBe(true);
   });
 
   it('shows a loaded ad, opens the screen when it is dismissed and loads the next one', () => {
@@ -71,12 +74,12 @@ describe('interstitial decision', () => {
     expect(manager.intercept(adScreen, nav.proceed)).toBe(true);
     expect(ad.shown).toBe(1);
     expect(nav.log).toEqual([]);
-    expect(units[0]).toMatchObject({ isLoaded: false, ad });
+    expect(manager.unitState(units[0])).toMatchObject({ isLoaded: false, ad });
 
     ad.dismiss();
     expect(nav.log).toEqual(['proceed']);
     expect(ad.disposed).toBe(true);
-    expect(units[0]).toMatchObject({ isLoading: true, ad: null });
+    expect(manager.unitState(units[0])).toMatchObject({ isLoading: true, ad: null });
     expect(manager.pendingProceed).toBeNull();
     expect(fakes.adSdk.openLoads('A')).toBe(1);
   });
@@ -113,7 +116,7 @@ describe('interstitial decision', () => {
   it('skips an idle unit after starting its load', () => {
     const { manager, units } = managerWith('A');
     fakes.adSdk.failLoad('A');
-    expect(units[0]).toMatchObject({ isLoading: false, isLoaded: false });
+    expect(manager.unitState(units[0])).toMatchObject({ isLoading: false, isLoaded: false });
     const nav = navigation();
     expect(manager.intercept(adScreen, nav.proceed)).toBe(false);
     expect(fakes.adSdk.openLoads('A')).toBe(1);
@@ -132,7 +135,7 @@ describe('interstitial decision', () => {
     a = fakes.adSdk.deliver('A');
     fakes.clock.advance(DELAY);
 
-    const b = (manager.adUnits[1] as AdMobInterstitialAdUnit).ad as FakeInterstitialAd;
+    const b = manager.unitState(manager.adUnits[1] as AdMobInterstitialAdUnit).ad as FakeInterstitialAd;
     manager.intercept(adScreen, () => {});
     expect([a.shown, b.shown]).toEqual([0, 1]);
     b.dismiss();
@@ -146,7 +149,7 @@ describe('interstitial decision', () => {
     fakes.clock.advance(DELAY);
 
     // Only A ready and A shown last: the fallback shows A again.
-    const again = (manager.adUnits[0] as AdMobInterstitialAdUnit).ad as FakeInterstitialAd;
+    const again = manager.unitState(manager.adUnits[0] as AdMobInterstitialAdUnit).ad as FakeInterstitialAd;
     expect(manager.intercept(adScreen, () => {})).toBe(true);
     expect(again.shown).toBe(1);
   });
@@ -159,7 +162,7 @@ describe('interstitial decision', () => {
     fakes.adSdk.deliver('A');
     switchOff(ping);
     expect(manager.intercept(adScreen, () => {})).toBe(false);
-    expect(units[0].isLoaded).toBe(true);
+    expect(manager.unitState(units[0]).isLoaded).toBe(true);
     ping.remoteAdsEnabled = true;
     ping.networkSwitches.set('admob', true);
     expect(manager.intercept(adScreen, () => {})).toBe(true);
@@ -179,7 +182,7 @@ describe('interstitial decision', () => {
   });
 
   it('rejects a delay that is not an integer', () => {
-    const manager = new InterstitialManager(fakes);
+    const manager = standalone();
     expect(() => manager.setInterstitialDelay(1.5)).toThrow(TypeError);
     manager.setInterstitialDelay(null);
     expect(manager.interstitialDelay).toBeNull();

@@ -3,14 +3,29 @@ import { AdMobInterstitialAdUnit, type AdUnit, type InterstitialAdUnit } from '.
 import type { NavigationListener } from '../model/navigation';
 import type { ScreenConfig } from '../model/screens';
 import { defaultAdRequest, type FullScreenContentCallbacks, type InterstitialAd } from '../platform/adSdk';
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import { logAnalyticsEvent } from './analytics';
-import { PingService } from './pingService';
 
 /** The ad-type name a screen lists in `interstitialAdTypes` to allow a unit's kind. */
 export function adTypeName(unit: AdUnit): string | null {
   return unit instanceof AdMobInterstitialAdUnit ? 'adMobInterstitial' : null;
 }
+
+/** What the manager reads of the event server's client: the remote switches and the reporter. */
+export interface AdServerLink {
+  /** Whether the server's reply allows ads of `network` now. */
+  networkAllowed(network: string): boolean;
+  reportAdImpression(): Promise<void>;
+}
+
+/** The load state of one interstitial unit. */
+export interface InterstitialUnitState {
+  isLoaded: boolean;
+  isLoading: boolean;
+  ad: InterstitialAd | null;
+}
+
+type ManagerDeps = Pick<Adapters, 'adSdk' | 'clock' | 'logger' | 'platform' | 'analytics'>;
 
 /**
  * Decides before each navigation whether an interstitial is shown first, and owns the
@@ -26,7 +41,23 @@ export class InterstitialManager implements NavigationListener {
   showThreshold: number | undefined = undefined;
   interstitialFlag: boolean | undefined = undefined;
 
-  constructor(readonly deps: Adapters = adapters()) {}
+  /** Load state per unit, made when the unit is first loaded. */
+  private readonly unitStates = new Map<AdMobInterstitialAdUnit, InterstitialUnitState>();
+
+  constructor(
+    readonly deps: ManagerDeps,
+    private readonly server: AdServerLink,
+  ) {}
+
+  /** The load state of `unit`; a unit never loaded is neither loading nor loaded. */
+  unitState(unit: AdMobInterstitialAdUnit): InterstitialUnitState {
+    let state = this.unitStates.get(unit);
+    if (!state) {
+      state = { isLoaded: false, isLoading: false, ad: null };
+      this.unitStates.set(unit, state);
+    }
+    return state;
+  }
 
   intercept(screen: ScreenConfig, proceed: () => void): boolean {
     return this.tryShowInterstitial(screen, proceed);
@@ -49,7 +80,7 @@ export class InterstitialManager implements NavigationListener {
 
   loadInterstitialUnits(): void {
     for (const unit of this.adUnits) {
-      if (unit instanceof AdMobInterstitialAdUnit) attachInterstitialUnit(unit, this);
+      if (unit instanceof AdMobInterstitialAdUnit) this.loadInterstitial(unit);
     }
     this.showThreshold = randomIntInRange(2, 5);
   }
@@ -75,9 +106,10 @@ export class InterstitialManager implements NavigationListener {
     let chosen: AdMobInterstitialAdUnit | null = null;
     for (const unit of eligible) {
       if (!(unit instanceof AdMobInterstitialAdUnit)) continue;
-      if (!unit.isLoading && !unit.isLoaded) loadInterstitial(unit);
-      if (!unit.isLoaded) continue;
-      if (!this.networkAllowed('admob')) continue;
+      const state = this.unitState(unit);
+      if (!state.isLoading && !state.isLoaded) this.loadInterstitial(unit);
+      if (!state.isLoaded) continue;
+      if (!this.server.networkAllowed('admob')) continue;
       chosen = unit;
       if (unit !== this.lastShownUnit) break;
     }
@@ -85,92 +117,59 @@ export class InterstitialManager implements NavigationListener {
     this.pendingProceed = proceed;
     this.lastShownAt = now;
     this.lastShownUnit = chosen;
-    showInterstitialUnit(chosen);
+    this.showInterstitialUnit(chosen);
     return true;
   }
 
-  private networkAllowed(network: string): boolean {
-    const ping = PingService.instance;
-    if (!ping) throw new Error('No ping service: its remote ad switches are unknown');
-    return ping.remoteAdsEnabled === true && ping.networkSwitches.get(network) !== false;
+  loadInterstitial(unit: AdMobInterstitialAdUnit): void {
+    const state = this.unitState(unit);
+    state.isLoading = true;
+    state.isLoaded = false;
+    void this.deps.adSdk.loadInterstitial(unit.adUnitId, defaultAdRequest, {
+      onAdLoaded: (ad) => {
+        state.isLoaded = true;
+        state.isLoading = false;
+        state.ad = ad;
+        ad.fullScreenContentCallback = this.contentCallbacks(unit);
+      },
+      onAdFailedToLoad: () => {
+        state.isLoaded = false;
+        state.isLoading = false;
+      },
+    });
   }
-}
 
-function managerOf(unit: AdMobInterstitialAdUnit): InterstitialManager {
-  if (!(unit.manager instanceof InterstitialManager)) {
-    throw new Error(`Interstitial unit ${unit.adUnitId} has no manager`);
+  showInterstitialUnit(unit: AdMobInterstitialAdUnit): void {
+    const state = this.unitState(unit);
+    if (!state.isLoaded || !state.ad) return;
+    state.isLoaded = false;
+    void state.ad.show();
   }
-  return unit.manager;
-}
 
-function adOf(unit: AdMobInterstitialAdUnit): InterstitialAd | null {
-  return (unit.ad as InterstitialAd | null) ?? null;
-}
+  private contentCallbacks(unit: AdMobInterstitialAdUnit): FullScreenContentCallbacks {
+    return {
+      onAdDismissedFullScreenContent: (ad) => this.onDismissed(unit, ad),
+      // A failed show ends like a dismissal; the error itself is not logged.
+      onAdFailedToShowFullScreenContent: (ad) => this.onDismissed(unit, ad),
+      onAdImpression: (ad) => this.onImpression(ad),
+    };
+  }
 
-export function attachInterstitialUnit(unit: AdMobInterstitialAdUnit, manager: InterstitialManager): void {
-  unit.manager = manager;
-  loadInterstitial(unit);
-}
+  /** The kept navigation goes ahead behind the closing ad, and a new ad starts loading. */
+  private onDismissed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = null;
+    proceed?.();
+    void ad.dispose();
+    this.unitState(unit).ad = null;
+    this.loadInterstitial(unit);
+  }
 
-export function loadInterstitial(unit: AdMobInterstitialAdUnit): void {
-  unit.isLoading = true;
-  unit.isLoaded = false;
-  void managerOf(unit).deps.adSdk.loadInterstitial(unit.adUnitId, defaultAdRequest, {
-    onAdLoaded: (ad) => onInterstitialLoaded(unit, ad),
-    onAdFailedToLoad: () => onInterstitialLoadFailed(unit),
-  });
-}
-
-function onInterstitialLoaded(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
-  unit.isLoaded = true;
-  unit.isLoading = false;
-  unit.ad = ad;
-  ad.fullScreenContentCallback = interstitialContentCallbacks(unit);
-}
-
-function onInterstitialLoadFailed(unit: AdMobInterstitialAdUnit): void {
-  unit.isLoaded = false;
-  unit.isLoading = false;
-}
-
-export function showInterstitialUnit(unit: AdMobInterstitialAdUnit): void {
-  const ad = adOf(unit);
-  if (!unit.isLoaded || !ad) return;
-  unit.isLoaded = false;
-  void ad.show();
-}
-
-function interstitialContentCallbacks(unit: AdMobInterstitialAdUnit): FullScreenContentCallbacks {
-  return {
-    onAdDismissedFullScreenContent: (ad) => onInterstitialDismissed(unit, ad),
-    onAdFailedToShowFullScreenContent: (ad) => onInterstitialShowFailed(unit, ad),
-    onAdImpression: (ad) => onInterstitialImpression(unit, ad),
-  };
-}
-
-/** The kept navigation goes ahead behind the closing ad, and a new ad starts loading. */
-function onInterstitialDismissed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
-  const manager = managerOf(unit);
-  const proceed = manager.pendingProceed;
-  manager.pendingProceed = null;
-  proceed?.();
-  void ad.dispose();
-  unit.ad = null;
-  loadInterstitial(unit);
-}
-
-/** A failed show ends like a dismissal; the error itself is not logged. */
-function onInterstitialShowFailed(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
-  onInterstitialDismissed(unit, ad);
-}
-
-function onInterstitialImpression(unit: AdMobInterstitialAdUnit, ad: InterstitialAd): void {
-  const { deps } = managerOf(unit);
-  void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' }, deps);
-  const ping = PingService.instance;
-  if (!ping) throw new Error('No ping service to report the impression to');
-  void ping.reportAdImpression();
-  deps.logger.stdout(
-    `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
-  );
+  private onImpression(ad: InterstitialAd): void {
+    void logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' }, this.deps);
+    void this.server.reportAdImpression();
+    this.deps.logger.stdout(
+      `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+    );
+  }
 }

@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAdapters } from '../platform/adapters';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
-import { InterstitialManager } from './interstitialManager';
-import { PING_INTERVAL_MS, PING_REPLY_MAX_BYTES, PING_TIMEOUT_MS, PingService } from './pingService';
+import type { InterstitialManager } from './interstitialManager';
+import { createAdServices, PING_INTERVAL_MS, PING_REPLY_MAX_BYTES, PING_TIMEOUT_MS, type PingService } from './pingService';
 import { flush, TEST_APP_ID, testPingConfig } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
 let manager: InterstitialManager;
 
+let service: PingService;
+
 function start(): PingService {
-  manager = new InterstitialManager(fakes);
+  ({ manager, ping: service } = createAdServices(testPingConfig, fakes));
   manager.setInterstitialDelay(120000);
-  return new PingService(manager, testPingConfig, fakes);
+  return service;
 }
 
 function lastPingQuery(): URLSearchParams {
@@ -32,16 +33,11 @@ async function answer(body = '{}') {
 
 beforeEach(() => {
   fakes = createFakeAdapters();
-  setAdapters(fakes);
-});
-afterEach(() => {
-  PingService.instance = null;
 });
 
 describe('ping requests', () => {
   it('sends the query keys in order, from the server host alone, before the constructor returns', () => {
-    const service = start();
-    expect(PingService.instance).toBe(service);
+    start();
     expect(fakes.lifecycle.observerCount).toBe(1);
     const url = new URL(fakes.http.requests[0].url);
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -216,6 +212,6 @@ describe('ping replies', () => {
       body: new Uint8Array([...'{"isEnabled":false}'].flatMap((c) => [c.charCodeAt(0), 0])),
     });
     await flush();
-    expect(PingService.instance!.remoteAdsEnabled).toBe(false);
+    expect(service.remoteAdsEnabled).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
 import { ReplaySubject } from 'rxjs';
 import { randomIntInRange } from '../lib/random';
 import type { PingServerConfig } from '../model/appConfig';
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import { decodeBody, type HttpClient } from '../platform/http';
 import type { LifecycleState } from '../platform/lifecycle';
 import { signEventReport } from './eventSignature';
 import { failureText } from '../lib/failureText';
-import type { InterstitialManager } from './interstitialManager';
+import { InterstitialManager, type AdServerLink } from './interstitialManager';
 
 /** Time from the end of one ping to the next timed one. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -48,10 +48,7 @@ function requireInteger(reply: Json, key: string): number {
  * Client of the maker's event server: pings for the remote ad settings (at start, 30 minutes
  * after each ping, at each return to the foreground) and reports interstitial impressions.
  */
-export class PingService {
-  /** The process-wide instance; set by the constructor. */
-  static instance: PingService | null = null;
-
+export class PingService implements AdServerLink {
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -67,16 +64,19 @@ export class PingService {
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly config: PingServerConfig,
-    private readonly deps: Adapters = adapters(),
+    private readonly deps: Pick<Adapters, 'http' | 'clock' | 'logger' | 'lifecycle'>,
   ) {
     this.httpClient = deps.http.createClient();
-    PingService.instance = this;
     deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     void this.ping();
   }
 
-  static closeSplashDelays(): void {
-    PingService.instance?.splashDelays.complete();
+  closeSplashDelays(): void {
+    this.splashDelays.complete();
+  }
+
+  networkAllowed(network: string): boolean {
+    return this.remoteAdsEnabled === true && this.networkSwitches.get(network) !== false;
   }
 
   get hasPendingPing(): boolean {
@@ -191,7 +191,7 @@ export class PingService {
         _s: signature,
       });
       this.deps.logger.stdout(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      await this.httpClient.get(url, { readResponse: false });
     } catch (e) {
       this.deps.logger.stdout(failureText(e));
     }
@@ -204,4 +204,22 @@ export class PingService {
     for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
     return url.toString();
   }
+}
+
+/**
+ * The interstitial manager and the event server's client, which need each other: the client
+ * hands the manager each reply's interstitial delay, the manager asks it for the remote switches
+ * and reports impressions through it. The client pings at once.
+ */
+export function createAdServices(
+  config: PingServerConfig,
+  deps: ConstructorParameters<typeof InterstitialManager>[0] & ConstructorParameters<typeof PingService>[2],
+): { manager: InterstitialManager; ping: PingService } {
+  const server: AdServerLink = {
+    networkAllowed: (network) => ping.networkAllowed(network),
+    reportAdImpression: () => ping.reportAdImpression(),
+  };
+  const manager = new InterstitialManager(deps, server);
+  const ping = new PingService(manager, config, deps);
+  return { manager, ping };
 }

@@ -2,19 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RateDialogConfig } from '../model/appConfig';
-import { setAdapters } from '../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { DAY_MS } from './appReview';
 import { RateDialogService } from './rateDialog';
-import type { DialogContext } from './rateDialogView';
+import { STORE_FAILED_TEXT, type DialogContext } from './rateDialogView';
 // Loaded up front: the service loads the view on first use, which under load can outlast a
 // lookup's wait and leave its dialog to the next test.
 import './rateDialogView';
+import { renderDialogHost, type TestDialogs } from '../testing/dialogs';
 import { flush, testAppConfig } from '../testing/fixtureConfig';
 
 const MESSAGE = 'Please rate us.';
 let fakes: FakeAdapters;
 let start: number;
+let dialogs: TestDialogs;
 
 const entries = () => ({
   minimumDate: Number(fakes.preferences.values.get('rateApp_minimumDate')),
@@ -31,7 +32,7 @@ async function launch(config = testAppConfig()): Promise<RateDialogService> {
 
 async function frame(service: RateDialogService): Promise<boolean> {
   await act(async () => {
-    service.showRateDialogIfNeeded();
+    service.showRateDialogIfNeeded(dialogs);
     await flush();
   });
   if (!service.isDialogShowing) {
@@ -55,8 +56,8 @@ async function choose(label: string | null): Promise<void> {
 
 beforeEach(() => {
   fakes = createFakeAdapters('android');
-  setAdapters(fakes);
   start = fakes.clock.now();
+  dialogs = renderDialogHost();
 });
 
 describe('rate dialog conditions', () => {
@@ -118,11 +119,36 @@ describe('rate dialog conditions', () => {
     expect(await frame(await launch())).toBe(false);
   });
 
+  it('opens the store inside the tap on RATE, before anything is awaited', async () => {
+    const service = await launch();
+    fakes.clock.advance(2 * DAY_MS);
+    await frame(service);
+    fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+    expect(fakes.storeLauncher.opened).toEqual(['com.example.testapp']);
+    await waitFor(() => expect(entries().doNotOpenAgain).toBe('true'));
+  });
+
+  it('says so when the store page cannot open, and asks again another time', async () => {
+    const service = await launch();
+    fakes.storeLauncher.openFailure = new Error('blocked');
+    fakes.clock.advance(2 * DAY_MS);
+    await frame(service);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+      await flush();
+    });
+    expect(await screen.findByText(STORE_FAILED_TEXT)).toBeTruthy();
+    await choose('OK');
+    expect(entries().doNotOpenAgain).toBe('false');
+    expect(await frame(service)).toBe(true);
+    await choose('NO THANKS');
+  });
+
   it('shows one dialog however many frames ask', async () => {
     const service = await launch();
     fakes.clock.advance(2 * DAY_MS);
     await act(async () => {
-      for (let i = 0; i < 5; i++) service.showRateDialogIfNeeded();
+      for (let i = 0; i < 5; i++) service.showRateDialogIfNeeded(dialogs);
       await flush();
     });
     expect(await frame(service)).toBe(true);
@@ -171,7 +197,6 @@ describe('rate dialog conditions', () => {
   it('makes the native review request on iOS where it exists, and postpones', async () => {
     fakes = createFakeAdapters('ios');
     fakes.storeLauncher.nativeReviewAvailable = true;
-    setAdapters(fakes);
     const service = await launch();
     fakes.clock.advance(2 * DAY_MS);
     expect(await frame(service)).toBe(false);

@@ -1,5 +1,5 @@
 import type { AppConfig, RateDialogConfig } from '../model/appConfig';
-import { adapters, type Adapters } from '../platform/adapters';
+import type { Adapters } from '../platform/adapters';
 import {
   AppReview,
   DoNotOpenAgainCondition,
@@ -12,18 +12,6 @@ export const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
 /** Asks the user to rate the app, at most once at a time, when the review conditions allow. */
 export class RateDialogService {
-  private static current: RateDialogService | null = null;
-
-  static get instance(): RateDialogService {
-    RateDialogService.current ??= new RateDialogService();
-    return RateDialogService.current;
-  }
-
-  /** Forgets the process-wide instance (tests only). */
-  static reset(): void {
-    RateDialogService.current = null;
-  }
-
   rateHelper: AppReview | null = null;
   config: RateDialogConfig | null = null;
   isInitialized = false;
@@ -34,7 +22,9 @@ export class RateDialogService {
     return this.dialogShowing;
   }
 
-  constructor(private readonly deps: Adapters = adapters()) {}
+  constructor(
+    private readonly deps: Pick<Adapters, 'platform' | 'preferences' | 'clock' | 'storeLauncher'>,
+  ) {}
 
   initRateDialog(appConfig: AppConfig): void {
     if (this.config) throw new Error('The rate dialog settings are already set');
@@ -61,11 +51,8 @@ export class RateDialogService {
     });
   }
 
-  /**
-   * Safe after every frame: shows the dialog only when due and not already on screen, over the
-   * page frame's context (a root of its own without one).
-   */
-  showRateDialogIfNeeded(context?: DialogContext): void {
+  /** Safe after every frame: shows the dialog over the page frame only when due and not already on screen. */
+  showRateDialogIfNeeded(context: DialogContext): void {
     if (!this.config?.enabled || !this.isInitialized || !this.rateHelper) return;
     if (this.dialogShowing || !this.rateHelper.shouldOpenDialog) return;
     this.dialogShowing = true;
@@ -82,12 +69,4 @@ export class RateDialogService {
   onRateDialogDismissed(): void {
     void this.rateHelper?.callEvent('laterButtonPressed');
   }
-}
-
-export function initRateDialog(appConfig: AppConfig): void {
-  RateDialogService.instance.initRateDialog(appConfig);
-}
-
-export function showRateDialogIfNeeded(context?: DialogContext): void {
-  RateDialogService.instance.showRateDialogIfNeeded(context);
 }

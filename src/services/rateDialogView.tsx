@@ -4,26 +4,29 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 
 export type RateChoice = 'rate' | 'later' | 'no';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
 
-/** Where a dialog can be shown: a page frame's context, or a root of its own (see below). */
+/** Where a dialog can be shown: the page frame's context. */
 export interface DialogContext {
   /** Shows the dialog; answers what it was closed with, nothing when it was dismissed. */
   showDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
 }
 
+export const STORE_FAILED_TEXT = 'The store page could not be opened.';
+
 export function RateDialogView({
   message,
   onChoice,
+  onRate,
 }: {
   message: string;
   onChoice: (choice?: RateChoice) => void;
+  /** Runs inside the tap on "RATE", so the store page may open a window. */
+  onRate: () => void;
 }) {
   return (
     <Dialog
@@ -37,7 +40,14 @@ export function RateDialogView({
         <DialogContentText id="rate-app-message">{message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5 }}>
-        <Button onClick={() => onChoice('rate')}>RATE</Button>
+        <Button
+          onClick={() => {
+            onRate();
+            onChoice('rate');
+          }}
+        >
+          RATE
+        </Button>
         <Button onClick={() => onChoice('later')}>MAYBE LATER</Button>
         <Button onClick={() => onChoice('no')}>NO THANKS</Button>
       </DialogActions>
@@ -45,31 +55,36 @@ export function RateDialogView({
   );
 }
 
-export function buildRateDialog(message: string): (close: (choice?: RateChoice) => void) => ReactNode {
+export function buildRateDialog(
+  message: string,
+  onRate: () => void,
+): (close: (choice?: RateChoice) => void) => ReactNode {
   // Whichever comes first closes the dialog; later clicks while it fades are ignored.
-  return (close) => <RateDialogView message={message} onChoice={(choice) => close(choice)} />;
+  let closed = false;
+  return (close) => (
+    <RateDialogView
+      message={message}
+      onRate={() => {
+        if (!closed) onRate();
+      }}
+      onChoice={(choice) => {
+        closed = true;
+        close(choice);
+      }}
+    />
+  );
 }
 
-let defaultTheme: Theme | null = null;
-
-/** Shows dialogs in a root of their own over the page, for callers without a page context. */
-export const standaloneDialogs: DialogContext = {
-  showDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    return new Promise((resolve) => {
-      let done = false;
-      const close = (result?: T) => {
-        if (done) return;
-        done = true;
-        resolve(result);
-        queueMicrotask(() => {
-          root.unmount();
-          host.remove();
-        });
-      };
-      root.render(<ThemeProvider theme={(defaultTheme ??= createTheme())}>{build(close)}</ThemeProvider>);
-    });
-  },
-};
+/** A short notice with one button that closes it. */
+export function buildNoticeDialog(text: string): (close: () => void) => ReactNode {
+  return (close) => (
+    <Dialog open onClose={() => close()} aria-describedby="notice-text">
+      <DialogContent>
+        <DialogContentText id="notice-text">{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

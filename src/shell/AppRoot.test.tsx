@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CarouselGroup, DashboardItemRef } from '../model/dashboard';
 import { DashboardScreenConfig } from '../model/screens';
 import { DashboardScreenRoute } from '../model/routes';
-import { setAdapters } from '../platform/adapters';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import { AppRoot } from './AppRoot';
-import { setAfterFrameHook } from './shellHooks';
+import { browserHistory } from './navigation/historyMirror';
 import { createFixture, DASHBOARD } from '../testing/fixtureConfig';
+import { createTestShellServices, type TestShellServices } from '../testing/ShellHarness';
 
 let fakes: FakeAdapters;
+let services: TestShellServices;
 const widthGetter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 
 beforeAll(() => {
@@ -21,16 +22,20 @@ afterAll(() => {
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   fakes = createFakeAdapters();
-  setAdapters(fakes);
-  setAfterFrameHook(null);
+  services = createTestShellServices(fakes);
 });
 
 const topPage = () => document.querySelector<HTMLElement>('[data-testid="stack-page"][data-top="true"]')!;
 const pages = () => [...document.querySelectorAll<HTMLElement>('[data-testid="stack-page"]')];
+/** The drawer stays mounted once opened; a closed one is hidden. */
+const drawerShown = () => {
+  const drawer = screen.queryByTestId('app-drawer');
+  return drawer !== null && drawer.style.visibility !== 'hidden';
+};
 const navigationEvents = () => fakes.analytics.events.filter((e) => e.name === 'v3-navigation');
 
 function renderApp(config = createFixture().config) {
-  return render(<AppRoot appConfig={config} history={null} />);
+  return render(<AppRoot appConfig={config} services={services} history={null} />);
 }
 
 describe('AppRoot', () => {
@@ -108,8 +113,13 @@ describe('AppRoot', () => {
       'drawer-screen',
       'drawer-about',
     ]);
+    const rows = ['drawer-screen', 'drawer-section', 'drawer-about'].map(
+      (kind) => getComputedStyle(drawer.querySelector(`[data-kind="${kind}"]`)!).minHeight,
+    );
+    expect(rows).toEqual(['56px', '56px', '56px']);
     fireEvent.click(within(drawer).getByText('Wallpapers One'));
     await waitFor(() => expect(topPage().dataset.route).toBe(gallery.route));
+    await waitFor(() => expect(drawerShown()).toBe(false));
     expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD, gallery.route]);
     expect(navigationEvents()).toEqual([
       { name: 'v3-navigation', params: { to: 'PhotoGalleryScreenConfig' } },
@@ -121,33 +131,61 @@ describe('AppRoot', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     fireEvent.click(within(await screen.findByTestId('app-drawer')).getByText('About'));
     await waitFor(() => expect(topPage().dataset.route).toBe('/about'));
+    await waitFor(() => expect(drawerShown()).toBe(false));
     expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD, '/about']);
     expect(navigationEvents()).toEqual([]);
   });
 
-  it('runs the after-frame check after each build of a frame', async () => {
-    const checked: Array<string | null> = [];
-    setAfterFrameHook((context) => checked.push(context.entry?.name ?? null));
+  it('checks after the frame of a pushed page once, and not on covered pages or for the drawer', async () => {
+    const { audio } = createFixture();
+    const checked = services.frameChecks;
     renderApp();
     await screen.findByTestId('dashboard-grid');
-    expect(checked.length).toBeGreaterThan(0);
-    expect(checked.every((r) => r === DASHBOARD)).toBe(true);
+    expect(checked).toEqual([DASHBOARD]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByTestId('app-drawer');
+    fireEvent.keyDown(screen.getByTestId('app-drawer'), { key: 'Escape' });
+    await waitFor(() => expect(drawerShown()).toBe(false));
+    expect(checked).toEqual([DASHBOARD]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Evening Songs 1' }));
+    await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
+    await within(topPage()).findByTestId('placeholder-page');
+    // Past the entering animation, which settles the page's place on the stack.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(checked).toEqual([DASHBOARD, audio[0].route]);
+
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(checked).toEqual([DASHBOARD, audio[0].route]);
   });
 
-  it('shows the page error view when the dashboard cannot resolve its items, and reports it', async () => {
+  it('keeps the frame when the dashboard body fails, shows the error in its place, and tries again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { config, dashboard } = createFixture();
-    const broken = new DashboardScreenConfig(dashboard.commonFields, [
-      ...dashboard.itemRefs,
-      new DashboardItemRef(DASHBOARD, 'carouselgroup_missing'),
-    ]);
+    const missing = new DashboardItemRef(DASHBOARD, 'carouselgroup_missing');
+    const broken = new DashboardScreenConfig(dashboard.commonFields, [...dashboard.itemRefs, missing]);
+    const items = new Map(config.screenRoutes.find((r) => r.kind === 'DashboardScreenRoute')!.dashboardItems);
     const routes = config.screenRoutes.map((r) =>
-      r.kind === 'DashboardScreenRoute' ? new DashboardScreenRoute(broken, r.dashboardItems) : r,
+      r.kind === 'DashboardScreenRoute' ? new DashboardScreenRoute(broken, items) : r,
     );
     renderApp({ ...config, screenRoutes: routes });
-    expect((await screen.findByRole('alert')).textContent).toContain('Try again');
-    expect(fakes.crashReporter.exceptions[0].hint).toBe(`page ${DASHBOARD}`);
-    expect(broken.items).toBeNull();
+    const frame = await screen.findByTestId('dashboard-page');
+    expect(within(frame).getByRole('alert').textContent).toContain('Try again');
+    expect(within(frame).getByTestId('page-bottom-bar')).toBeTruthy();
+    expect(getComputedStyle(frame).backgroundColor).toBe('rgb(241, 247, 245)');
+    expect(fakes.crashReporter.exceptions.map((e) => e.hint)).toEqual(['dashboard body']);
+    fireEvent.click(within(frame).getByRole('button', { name: 'Open navigation menu' }));
+    await waitFor(() => expect(drawerShown()).toBe(true));
+    fireEvent.keyDown(screen.getByTestId('app-drawer'), { key: 'Escape' });
+    await waitFor(() => expect(drawerShown()).toBe(false));
+
+    items.set(missing.key, items.get('titlelistgroup_1623076111_ca493a2b8c')!);
+    fireEvent.click(within(frame).getByRole('button', { name: 'Try again' }));
+    const grid = await screen.findByTestId('dashboard-grid');
+    expect(grid.children).toHaveLength(5);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows one failing item as a note, reports it and keeps the rest of the dashboard', async () => {
@@ -174,12 +212,19 @@ describe('AppRoot', () => {
     expect(fakes.crashReporter.exceptions.map((e) => e.hint)).toEqual(['dashboard item CarouselGroup']);
   });
 
-  it('keeps the dashboard on a back action with nothing above it', async () => {
-    renderApp();
-    await screen.findByTestId('dashboard-grid');
+  it('pops on a browser back and keeps the dashboard on a back with nothing above it', async () => {
+    render(
+      <AppRoot appConfig={createFixture().config} services={services} history={browserHistory(window)} />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'About' }));
+    await waitFor(() => expect(topPage().dataset.route).toBe('/about'));
+    history.back();
+    await waitFor(() => expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD]));
     await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD]);
+    expect(screen.getByTestId('dashboard-grid')).toBeTruthy();
   });
 });

@@ -5,24 +5,31 @@ import '@fontsource/lato/700-italic.css';
 import { useEffect, useMemo, useState } from 'react';
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import type { AppConfig } from '../model/appConfig';
-import { adapters } from '../platform/adapters';
-import { AppConfigContext, DialogStoreContext, NavigatorContext, RouteCubitContext } from './buildContext';
+import type { CrashReporter } from '../platform/crashReporter';
+import {
+  AppConfigContext,
+  DialogStoreContext,
+  NavigatorContext,
+  RouteCubitContext,
+  ShellServicesContext,
+  type ShellServices,
+} from './buildContext';
 import { DialogHost, DialogStore } from './navigation/dialogs';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable, preloadPages } from './pageBuilders';
 import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
-import { runRootStartHook } from './shellHooks';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
 
 /** Records each navigation as a crash-report breadcrumb. */
 export class CrashBreadcrumbObserver implements NavigatorObserver {
+  constructor(private readonly reporter: Pick<CrashReporter, 'addBreadcrumb'>) {}
   didPush(route: StackEntry, previous: StackEntry | null): void {
-    adapters().crashReporter.addBreadcrumb(`push ${label(route)} from ${label(previous)}`, 'navigation');
+    this.reporter.addBreadcrumb(`push ${label(route)} from ${label(previous)}`, 'navigation');
   }
   didPop(route: StackEntry, previous: StackEntry | null): void {
-    adapters().crashReporter.addBreadcrumb(`pop ${label(route)} to ${label(previous)}`, 'navigation');
+    this.reporter.addBreadcrumb(`pop ${label(route)} to ${label(previous)}`, 'navigation');
   }
 }
 
@@ -30,17 +37,18 @@ const label = (entry: StackEntry | null) => (entry ? (entry.name ?? '(page)') : 
 
 export interface AppRootProps {
   appConfig: AppConfig;
+  services: ShellServices;
   /** The history the stack is mirrored into; the browser's when not given, none when null. */
   history?: HistoryPort | null;
 }
 
 /** The root view: provides the app definition and the route state, and runs the page stack. */
-export function AppRoot({ appConfig, history }: AppRootProps) {
+export function AppRoot({ appConfig, services, history }: AppRootProps) {
   const [routeCubit] = useState(() => new RouteCubit());
-  const routeTable = useMemo(() => buildRouteTable(appConfig), [appConfig]);
+  const routeTable = useMemo(() => buildRouteTable(appConfig, services.pages), [appConfig, services.pages]);
   const [navigator] = useState(() => {
     const nav = new StackNavigator({
-      observers: [new RouteNameObserver(routeCubit), new CrashBreadcrumbObserver()],
+      observers: [new RouteNameObserver(routeCubit), new CrashBreadcrumbObserver(services.crashReporter)],
       hasRoute: (name) => routeTable.has(name),
     });
     nav.pushNamed(appConfig.dashboardRoute);
@@ -49,7 +57,7 @@ export function AppRoot({ appConfig, history }: AppRootProps) {
   const [dialogs] = useState(() => new DialogStore());
 
   useEffect(() => {
-    runRootStartHook(appConfig);
+    services.onRootStart(appConfig);
     // Started once per root view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -67,34 +75,36 @@ export function AppRoot({ appConfig, history }: AppRootProps) {
 
   // The other pages' code loads once the first screen is up, so their first opening is instant.
   useEffect(() => {
-    const run = () => void preloadPages().catch(() => undefined);
+    const run = () => void preloadPages(services.pages).catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
     const timer = setTimeout(run, 500);
     return () => clearTimeout(timer);
-  }, []);
+  }, [services.pages]);
 
   return (
-    <AppConfigContext.Provider value={appConfig}>
-      <RouteCubitContext.Provider value={routeCubit}>
-        <NavigatorContext.Provider value={navigator}>
-          <DialogStoreContext.Provider value={dialogs}>
-            <ThemeScope theme={appConfig.theme}>
-              <CssBaseline />
-              <GlobalStyles
-                styles={{
-                  'html, body, #root': { height: '100%', overflow: 'hidden' },
-                  body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
-                }}
-              />
-              <NavigatorView routeTable={routeTable} />
-              <DialogHost store={dialogs} />
-            </ThemeScope>
-          </DialogStoreContext.Provider>
-        </NavigatorContext.Provider>
-      </RouteCubitContext.Provider>
-    </AppConfigContext.Provider>
+    <ShellServicesContext.Provider value={services}>
+      <AppConfigContext.Provider value={appConfig}>
+        <RouteCubitContext.Provider value={routeCubit}>
+          <NavigatorContext.Provider value={navigator}>
+            <DialogStoreContext.Provider value={dialogs}>
+              <ThemeScope theme={appConfig.theme}>
+                <CssBaseline />
+                <GlobalStyles
+                  styles={{
+                    'html, body, #root': { height: '100%', overflow: 'hidden' },
+                    body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
+                  }}
+                />
+                <NavigatorView routeTable={routeTable} />
+                <DialogHost store={dialogs} />
+              </ThemeScope>
+            </DialogStoreContext.Provider>
+          </NavigatorContext.Provider>
+        </RouteCubitContext.Provider>
+      </AppConfigContext.Provider>
+    </ShellServicesContext.Provider>
   );
 }

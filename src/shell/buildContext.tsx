@@ -1,5 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AppConfig } from '../model/appConfig';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { AppNavigator } from './navigation/appNavigator';
+import type { ScreenPages } from './pageBuilders';
 import type { RouteCubit } from './navigation/routeCubit';
 import type { StackEntry, StackNavigator } from './navigation/stackNavigator';
 import type { DialogStore } from './navigation/dialogs';
@@ -23,6 +27,20 @@ export interface PageInfo {
   readonly isTop: boolean;
 }
 
+/** What the composition root hands the shell: its services and the hooks it runs. */
+export interface ShellServices {
+  readonly appNavigator: AppNavigator;
+  readonly crashReporter: Pick<CrashReporter, 'captureException' | 'addBreadcrumb'>;
+  readonly urlLauncher: UrlLauncher;
+  /** The pages of the audio, gallery and web-page screens. */
+  readonly pages: ScreenPages;
+  /** Runs once when the root view starts (the rate service's set-up). */
+  onRootStart(config: AppConfig): void;
+  /** Runs after every build of a page frame, once drawn (the rate check). */
+  afterFrame(context: BuildContext): void;
+}
+
+export const ShellServicesContext = createContext<ShellServices | null>(null);
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const RouteCubitContext = createContext<RouteCubit | null>(null);
 export const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -38,6 +56,9 @@ export const useAppConfig = (): AppConfig => required(useContext(AppConfigContex
 export const useRouteCubit = (): RouteCubit => required(useContext(RouteCubitContext), 'RouteCubit');
 export const useNavigator = (): StackNavigator => required(useContext(NavigatorContext), 'navigator');
 export const usePage = (): PageInfo | null => useContext(PageContext);
+export const useShellServices = (): ShellServices =>
+  required(useContext(ShellServicesContext), 'shell services');
+export const useAppNavigator = (): AppNavigator => useShellServices().appNavigator;
 
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();

@@ -43,17 +43,26 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   return Object.assign(LazyPage, { preload });
 }
 
+/** A page of one screen kind, whose code loads on first use. */
+export type ScreenPage<S extends ScreenConfig> = ((props: { screen: S }) => ReactElement) & {
+  preload(): Promise<void>;
+};
+
+/** The pages of the screen kinds that other parts of the app build; the composition root hands them in. */
+export interface ScreenPages {
+  readonly audioPlayer?: ScreenPage<AudioPlayerScreenConfig>;
+  readonly photoGallery?: ScreenPage<PhotoGalleryScreenConfig>;
+  readonly htmlArchive?: ScreenPage<HtmlArchiveScreenConfig>;
+}
+
 const AboutPage = lazyPage(() => import('./about/AboutPage'));
-// Not built yet: these kinds show a placeholder inside the normal frame.
-const AudioPlayerScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
-const PhotoGalleryScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
-const HtmlArchiveScreen = lazyPage(() => import('./placeholder/PlaceholderPage'));
+// A kind without a page shows a placeholder inside the normal frame.
+const PlaceholderPage = lazyPage(() => import('./placeholder/PlaceholderPage'));
 
 /** Loads the code of the other pages, for when the first screen is up and the app is idle. */
-export function preloadPages(): Promise<void> {
-  return Promise.all(
-    [AboutPage, AudioPlayerScreen, PhotoGalleryScreen, HtmlArchiveScreen].map((p) => p.preload()),
-  ).then(() => undefined);
+export function preloadPages(pages: ScreenPages): Promise<void> {
+  const all = [AboutPage, PlaceholderPage, pages.audioPlayer, pages.photoGallery, pages.htmlArchive];
+  return Promise.all(all.map((p) => p?.preload())).then(() => undefined);
 }
 
 export type PageBuilder = (context: BuildContext) => ReactElement;
@@ -70,28 +79,37 @@ function expectKind<T extends ScreenConfig>(
 }
 
 /** The page of a route entry, showing the definition the app definition holds for its route. */
-export function buildPage(route: ScreenRoute, config: AppConfig): ReactElement {
+export function buildPage(route: ScreenRoute, config: AppConfig, pages: ScreenPages): ReactElement {
   const found = config.screenRoutes.find((r) => r.screen.route === route.screen.route) ?? route;
   const screen = found.screen;
   switch (route.kind) {
     case 'AboutScreenRoute':
       return <AboutPage screen={expectKind(screen, AboutScreenConfig, route)} />;
-    case 'AudioPlayerScreenRoute':
-      return <AudioPlayerScreen screen={expectKind(screen, AudioPlayerScreenConfig, route)} />;
+    case 'AudioPlayerScreenRoute': {
+      const Page = pages.audioPlayer ?? PlaceholderPage;
+      return <Page screen={expectKind(screen, AudioPlayerScreenConfig, route)} />;
+    }
     case 'DashboardScreenRoute':
       return <DashboardPage screen={expectKind(screen, DashboardScreenConfig, route)} />;
-    case 'PhotoGalleryScreenRoute':
-      return <PhotoGalleryScreen screen={expectKind(screen, PhotoGalleryScreenConfig, route)} />;
-    case 'HtmlArchiveScreenRoute':
-      return <HtmlArchiveScreen screen={expectKind(screen, HtmlArchiveScreenConfig, route)} />;
+    case 'PhotoGalleryScreenRoute': {
+      const Page = pages.photoGallery ?? PlaceholderPage;
+      return <Page screen={expectKind(screen, PhotoGalleryScreenConfig, route)} />;
+    }
+    case 'HtmlArchiveScreenRoute': {
+      const Page = pages.htmlArchive ?? PlaceholderPage;
+      return <Page screen={expectKind(screen, HtmlArchiveScreenConfig, route)} />;
+    }
   }
 }
 
 /** Route name → page builder; a later entry with an equal route replaces the earlier one. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageBuilder> {
+export function buildRouteTable(
+  config: AppConfig,
+  pages: ScreenPages = {},
+): ReadonlyMap<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const entry of config.screenRoutes) {
-    table.set(entry.screen.route, (context) => buildPage(entry, context.appConfig));
+    table.set(entry.screen.route, (context) => buildPage(entry, context.appConfig, pages));
   }
   return table;
 }

@@ -1,4 +1,5 @@
 // The one test app definition, shaped like the compiled-in one, and the service settings tests use.
+import { parseSettings } from '../app/settings';
 import {
   AdMobInterstitialAdUnit,
   AdMobNavigationAdUnit,
@@ -308,3 +309,6 @@ export function testAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
 export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/** The deployment settings at their documented defaults. */
+export const TEST_SETTINGS = parseSettings({});

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
+import { parseSettings } from '../../src/app/settings';
 import type { DashboardItem } from '../../src/model/dashboard';
 import { resolveItemRefs } from '../../src/model/routes';
 import type { DashboardScreenConfig } from '../../src/model/screens';
 import { openApp, type AppSession } from './harness';
 
-const config = createAppConfig();
+const config = createAppConfig(parseSettings({}));
 const dashboard = config.screenRoutes.find((r) => r.screen.route === config.dashboardRoute)!
   .screen as DashboardScreenConfig;
 const dashboardItems = resolveItemRefs(dashboard.itemRefs, config.screenRoutes);
@@ -197,6 +198,8 @@ describe('navigation shell in the browser', () => {
         15, 8, 15,
       ]);
       expect(gap.height).toBeCloseTo(2.5, 1);
+      // The empty subtitle keeps its line.
+      expect(subtitle.height).toBeGreaterThan(10);
       expect(subtitle.top - title.bottom).toBeCloseTo(2.5, 1);
       expect(strip.bottom - subtitle.bottom).toBeCloseTo(15, 1);
     }
@@ -232,7 +235,7 @@ describe('navigation shell in the browser', () => {
     expect(await header(0)).toEqual({ bottom: 56, opacity: 1, shadow: false });
   });
 
-  it('opens a tile through the controller, logs one navigation event, and comes back with the scroll kept', async () => {
+  it('opens a tile through the controller, with no navigation event in a browser, and comes back with the scroll kept', async () => {
     const { page } = app;
     const gallery = dashboardItems.find((i) => i.kind === 'DashboardTile')!;
     const scroller = page.getByTestId('dashboard-scroll');
@@ -246,7 +249,8 @@ describe('navigation shell in the browser', () => {
     await waitForTop(page, route);
     await topPage(page).getByTestId('placeholder-page').waitFor();
     await page.waitForTimeout(300);
-    expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"PhotoGalleryScreenConfig"}']);
+    // A browser has no analytics agent, so no navigation event may reach the console outlet.
+    expect(navigationEvents().slice(before)).toEqual([]);
     // The dashboard stays in the document, hidden and inert, below the new page.
     const below = page.locator(`[data-testid="stack-page"][data-route="${config.dashboardRoute}"]`);
     expect(await below.evaluate((n) => [getComputedStyle(n).visibility, n.hasAttribute('inert')])).toEqual([
@@ -288,7 +292,7 @@ describe('navigation shell in the browser', () => {
     await drawer.getByText(screen!.title, { exact: true }).click();
     await waitForTop(page, screen!.route);
     await drawer.waitFor({ state: 'hidden' });
-    expect(navigationEvents().slice(before)).toEqual(['v3-navigation {"to":"HtmlArchiveScreenConfig"}']);
+    expect(navigationEvents().slice(before)).toEqual([]);
     await page.goBack();
     await waitForTop(page, config.dashboardRoute);
     await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);
@@ -316,6 +320,9 @@ describe('navigation shell in the browser', () => {
     await body.waitFor();
     expect(await body.innerText()).toContain(`VERSION ${config.builderVersion} / ${config.versionName}`);
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    // The empty description keeps one line of body text 2 (14 × 1.2).
+    const description = await topPage(page).getByTestId('about-description').boundingBox();
+    expect(description!.height).toBeCloseTo(16.8, 0);
     await page.waitForTimeout(400);
     await app.screenshot('about');
     expect(navigationEvents().length).toBe(before);

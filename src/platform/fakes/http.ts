@@ -9,7 +9,8 @@ export type FakeHttpAnswer =
  * runs out on the given clock.
  */
 export class FakeHttp implements Http {
-  readonly requests: Array<{ url: string; timeoutMs?: number; settled: boolean }> = [];
+  readonly requests: Array<{ url: string; timeoutMs?: number; readResponse?: boolean; settled: boolean }> =
+    [];
   clientsMade = 0;
   clientsClosed = 0;
   private readonly waiting: Array<{
@@ -27,7 +28,12 @@ export class FakeHttp implements Http {
     return {
       get: (url, options = {}) => {
         if (closed) return Promise.reject(new Error('Client is closed'));
-        const record = { url, timeoutMs: options.timeoutMs, settled: false };
+        const record = {
+          url,
+          timeoutMs: options.timeoutMs,
+          readResponse: options.readResponse,
+          settled: false,
+        };
         this.requests.push(record);
         return new Promise<HttpResponse>((ok, fail) => {
           let timer: unknown;

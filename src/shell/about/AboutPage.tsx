@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
 import type { AboutScreenConfig } from '../../model/screens';
 import { launchExternally } from '../../platform/urlLauncher';
-import { useAppConfig } from '../buildContext';
+import { useAppConfig, useShellServices } from '../buildContext';
 import { PageScaffold } from '../frame/PageScaffold';
 
 const Gap = ({ h }: { h: number }) => <Box sx={{ height: h, flex: 'none' }} />;
@@ -12,6 +12,7 @@ const Flex = ({ weight }: { weight: number }) => <Box sx={{ flex: weight }} />;
 
 export function AboutBody({ screen }: { screen: AboutScreenConfig }) {
   const config = useAppConfig();
+  const { urlLauncher } = useShellServices();
   const theme = useTheme();
   const onSurface = argbToCss(theme.app.colorScheme.onSurface);
   return (
@@ -42,7 +43,7 @@ export function AboutBody({ screen }: { screen: AboutScreenConfig }) {
       <Button
         variant="outlined"
         // Not awaited: a URL that cannot be opened is reported as an uncaught error.
-        onClick={() => void launchExternally(screen.developerPageUrl)}
+        onClick={() => void launchExternally(urlLauncher, screen.developerPageUrl)}
         sx={{
           color: onSurface,
           borderColor: onSurface,
@@ -54,7 +55,14 @@ export function AboutBody({ screen }: { screen: AboutScreenConfig }) {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Gap h={16} />
-      <Typography variant="body2">{''}</Typography>
+      {/* Empty, yet one line high, as an empty text is. */}
+      <Typography
+        variant="body2"
+        data-testid="about-description"
+        sx={{ '&:empty::before': { content: '"\\200B"' } }}
+      >
+        {''}
+      </Typography>
       <Gap h={32} />
       <Flex weight={3} />
       <Flex weight={1} />

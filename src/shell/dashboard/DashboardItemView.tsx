@@ -1,8 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
-import { AppNavigator } from '../navigation/appNavigator';
-import { useAppConfig, useNavigator } from '../buildContext';
+import { useAppConfig, useAppNavigator, useNavigator } from '../buildContext';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
@@ -77,13 +76,11 @@ function TileView({
   item: Extract<DashboardItem, { kind: 'DashboardTile' | 'DashboardTileCard' }>;
 }) {
   const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   if (item.kind === 'DashboardTile' && 'screen' in item) {
     const screen = item.screen;
     return (
-      <DashboardTileCardView
-        card={item}
-        onTap={() => void AppNavigator.instance.openScreen(navigator, screen)}
-      />
+      <DashboardTileCardView card={item} onTap={() => void appNavigator.openScreen(navigator, screen)} />
     );
   }
   return <DashboardTileCardView card={item} onTap={item.onTap} />;
@@ -126,11 +123,18 @@ interface GuardedItemProps {
   across: string;
 }
 
-/** One failing item shows a short note in its place; the rest of the dashboard stays. */
+/**
+ * One failing item shows a short note in its place; the rest of the dashboard stays, and the
+ * item's next build (the grid built again, or a carousel's new width) tries again.
+ */
 export const GuardedItem = memo(
   function GuardedItem({ item, width, across }: GuardedItemProps) {
     return (
-      <ViewErrorBoundary hint={`dashboard item ${item.kind}`} fallback={() => <ItemFailed />}>
+      <ViewErrorBoundary
+        hint={`dashboard item ${item.kind}`}
+        fallback={() => <ItemFailed />}
+        retryKey={width}
+      >
         <DashboardItemView item={item} width={width} across={across} />
       </ViewErrorBoundary>
     );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Box } from '@mui/material';
+import { AppBar, Box } from '@mui/material';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
@@ -9,6 +9,9 @@ import { DashboardSearchResults } from '../search/SearchResults';
 import { useAppConfig } from '../buildContext';
 import { fadeLayer } from '../ui/CrossFade';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
+import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
+import { ErrorView } from '../ui/ErrorView';
+import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
@@ -127,6 +130,31 @@ function DashboardBody({
   );
 }
 
+/** In the body's place when it cannot be built: the bar (the drawer stays reachable) and the error. */
+function DashboardBodyFailed({
+  screen,
+  onOpenDrawer,
+  retry,
+}: {
+  screen: DashboardScreenConfig;
+  onOpenDrawer: (() => void) | null;
+  retry: () => void;
+}) {
+  return (
+    <Box data-testid="dashboard-failed" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <AppBar position="static" sx={{ pt: STATUS_BAR }}>
+        <ToolbarContent
+          title={screen.showTitle ? screen.title : null}
+          showLeading={screen.navigationStyle !== 'none'}
+          actions={screen.appBarActions}
+          onOpenDrawer={onOpenDrawer}
+        />
+      </AppBar>
+      <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
+    </Box>
+  );
+}
+
 /** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
   return (
@@ -134,13 +162,22 @@ export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
       {(theme, onOpenDrawer) => (
         <SearchScope>
           {(search, onQueryChanged) => (
-            <DashboardBody
-              screen={screen}
-              theme={theme}
-              onOpenDrawer={onOpenDrawer}
-              search={search}
-              onQueryChanged={onQueryChanged}
-            />
+            // A failing body leaves the frame (background, drawer, bottom bar) in place.
+            <ViewErrorBoundary
+              hint="dashboard body"
+              retryKey={search}
+              fallback={(_error, retry) => (
+                <DashboardBodyFailed screen={screen} onOpenDrawer={onOpenDrawer} retry={retry} />
+              )}
+            >
+              <DashboardBody
+                screen={screen}
+                theme={theme}
+                onOpenDrawer={onOpenDrawer}
+                search={search}
+                onQueryChanged={onQueryChanged}
+              />
+            </ViewErrorBoundary>
           )}
         </SearchScope>
       )}

@@ -86,4 +86,24 @@ describe('DashboardTileCardView', () => {
     fireEvent(window, new Event('online'));
     expect(picture()?.getAttribute('src')).toContain('file_1623076154000.png');
   });
+
+  it('is a card in its own shape, its border over the picture, not the card shape of the theme', () => {
+    render(
+      <ThemeScope theme={buildScreenTheme(appTheme(), appColorScheme(), 5)}>
+        <DashboardTileCardView card={card(null, null)} onTap={null} />
+      </ThemeScope>,
+    );
+    const border = screen.getByTestId('tile-border');
+    const css = getComputedStyle(border);
+    expect([css.borderTopWidth, css.borderTopColor, css.borderRadius, css.zIndex]).toEqual([
+      '2px',
+      'rgb(21, 71, 58)',
+      '5px',
+      '1',
+    ]);
+    const shape = getComputedStyle(border.parentElement!);
+    // The card itself draws no border of the theme's shape under its own.
+    expect(shape.borderTopWidth).not.toBe('5px');
+    expect([shape.borderRadius, shape.backgroundColor]).toEqual(['5px', 'rgb(181, 218, 234)']);
+  });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, Card } from '@mui/material';
 import { styled, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
 import type { DashboardTileCard } from '../../model/dashboard';
 import { AppIcon } from '../ui/icons';
+import { cardShapeCss } from '../theme/muiTheme';
 import { textStyleCss } from '../theme/textStyles';
 
 /**
@@ -21,10 +22,11 @@ export interface TileCardProps {
 
 // The parts' styles are the same for every card; what differs per card goes in `style`.
 const Cell = styled('div')({ width: '100%', height: '100%', boxSizing: 'border-box' });
-const Card = styled('div')({
+const TileCard = styled(Card)({
   position: 'relative',
   width: '100%',
   height: '100%',
+  border: 'none',
   overflow: 'hidden',
   isolation: 'isolate',
 });
@@ -86,7 +88,8 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
   const iconSize = card.iconTheme.size ?? 30;
   return (
     <Cell data-kind="tile" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <Card style={{ borderRadius: radius, backgroundColor: argbToCss(card.cardColour) }}>
+      {/* A card of the theme whose own shape wins; its border is painted over the picture below. */}
+      <TileCard elevation={0} style={{ borderRadius: radius, backgroundColor: argbToCss(card.cardColour) }}>
         <Tap aria-label={card.title} onClick={onTap ?? undefined} disabled={!onTap} focusRipple>
           {!pictureFailed && (
             <Picture
@@ -118,14 +121,8 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
             <div style={{ ...textStyleCss(subtitleStyle), minHeight: '1.2em' }}>{card.subtitle}</div>
           </Caption>
         </Tap>
-        <Border
-          aria-hidden
-          style={{
-            borderRadius: radius,
-            border: `${card.shape.borderWidth}px solid ${argbToCss(card.shape.borderColor)}`,
-          }}
-        />
-      </Card>
+        <Border aria-hidden data-testid="tile-border" style={cardShapeCss(card.shape)} />
+      </TileCard>
     </Cell>
   );
 }

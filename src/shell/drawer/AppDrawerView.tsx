@@ -21,9 +21,8 @@ import type {
 } from '../../model/drawer';
 import { material } from '../../model/icons';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
-import { AppNavigator } from '../navigation/appNavigator';
-import { useNavigator } from '../buildContext';
-import { ABOUT_ROUTE } from '../frame/appBarActions';
+import { useAppNavigator, useNavigator } from '../buildContext';
+import { ABOUT_ROUTE } from '../../model/routes';
 import { STATUS_BAR } from '../frame/PageAppBar';
 import { AppIcon } from '../ui/icons';
 
@@ -43,6 +42,7 @@ function LeadingIcon({ children }: { children: ReactNode }) {
 
 function ScreenTileView({ tile }: { tile: DrawerScreenTile }) {
   const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const theme = useTheme();
   const icons = theme.app.iconTheme;
   return (
@@ -50,7 +50,7 @@ function ScreenTileView({ tile }: { tile: DrawerScreenTile }) {
       <ListItemButton
         data-kind="drawer-screen"
         sx={{ minHeight: 56, px: '16px' }}
-        onClick={() => void AppNavigator.instance.popAndOpenScreen(navigator, tile.screen)}
+        onClick={() => void appNavigator.popAndOpenScreen(navigator, tile.screen)}
       >
         <LeadingIcon>
           <AppIcon glyph={tile.screen.icon} size={icons.size} color={icons.color} opacity={icons.opacity} />
@@ -63,7 +63,7 @@ function ScreenTileView({ tile }: { tile: DrawerScreenTile }) {
 
 function SectionTitleView({ item }: { item: DrawerSectionTitle }) {
   return (
-    <ListItem data-kind="drawer-section" sx={{ minHeight: 48, px: '16px' }}>
+    <ListItem data-kind="drawer-section" sx={{ minHeight: 56, px: '16px' }}>
       <ListItemText primary={item.title} slotProps={{ primary: { variant: 'subtitle2' } }} />
     </ListItem>
   );

@@ -1,19 +1,24 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Box } from '@mui/material';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
+import type { AppDrawer } from '../../model/drawer';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
-import { useBuildContext } from '../buildContext';
+import { useAppConfig, useBuildContext, useShellServices } from '../buildContext';
 import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
-import { useEffect } from 'react';
-
-// The drawer's code loads when it is first opened or swiped in from the edge.
-const AppDrawerView = lazy(() => import('../drawer/AppDrawerView'));
-import type { BuildContext } from '../buildContext';
-import { runAfterFrameHook } from '../shellHooks';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -28,17 +33,12 @@ export function FrameSurface({
   testId: string;
   children: (theme: AppThemeData, onOpenDrawer: (() => void) | null) => ReactNode;
 }) {
-  const context = useBuildContext();
-  useAfterFrameCheck(context);
-  const theme = screen.screenTheme ?? context.appConfig.theme;
-  const drawer = useOverlay();
+  // The frame reads no page position, so a push or pop over it does not rebuild it.
+  const appConfig = useAppConfig();
+  const theme = screen.screenTheme ?? appConfig.theme;
+  const drawer = useRef<DrawerHandle | null>(null);
+  const openDrawer = useCallback(() => drawer.current?.show(), []);
   const hasDrawer = screen.navigationStyle === 'drawer';
-  // Built on first use, then kept (it animates its own opening and closing).
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
-  const openDrawer = () => {
-    setDrawerBuilt(true);
-    drawer.show();
-  };
   return (
     <ThemeScope theme={theme}>
       <Box
@@ -53,27 +53,56 @@ export function FrameSurface({
       >
         {children(theme, hasDrawer ? openDrawer : null)}
         <PageBottomBar screen={screen} />
-        {hasDrawer && !drawerBuilt && <DrawerEdge onSwipe={openDrawer} />}
-        {hasDrawer && drawerBuilt && (
-          <Suspense fallback={null}>
-            <AppDrawerView
-              drawer={context.appConfig.navigationDrawer}
-              open={drawer.open}
-              onOpen={drawer.show}
-              onClose={drawer.hide}
-            />
-          </Suspense>
-        )}
+        {hasDrawer && <FrameDrawer drawer={appConfig.navigationDrawer} ref={drawer} />}
       </Box>
+      <AfterFrameCheck build={{}} />
     </ThemeScope>
   );
 }
 
-/** After every build of a page frame, once drawn, runs the after-frame hook (the rate check). */
-function useAfterFrameCheck(context: BuildContext): void {
+interface DrawerHandle {
+  show(): void;
+}
+
+// The drawer's code loads when it is first opened or swiped in from the edge.
+const AppDrawerView = lazy(() => import('../drawer/AppDrawerView'));
+
+/**
+ * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
+ * Built on first use, then kept (it animates its own opening and closing); until then a strip
+ * at the edge stands in for its swipe area.
+ */
+function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
+  const overlay = useOverlay();
+  const [built, setBuilt] = useState(false);
+  const { show } = overlay;
+  const open = useCallback(() => {
+    setBuilt(true);
+    show();
+  }, [show]);
+  useImperativeHandle(ref, () => ({ show: open }), [open]);
+  if (!built) return <DrawerEdge onSwipe={open} />;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawerView drawer={drawer} open={overlay.open} onOpen={overlay.show} onClose={overlay.hide} />
+    </Suspense>
+  );
+}
+
+/**
+ * After every build of a page frame, once drawn, runs the after-frame hook (the rate check).
+ * `build` is new on each build of the frame; other renders of this view (its page moving on the
+ * stack) are no frame builds and run nothing.
+ */
+function AfterFrameCheck({ build }: { build: object }) {
+  const context = useBuildContext();
+  const { afterFrame } = useShellServices();
   useEffect(() => {
-    runAfterFrameHook(context);
-  });
+    afterFrame(context);
+    // Keyed by the frame's build alone (see above).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [build]);
+  return null;
 }
 
 /** Shadow depth of a bar: the standard one under an opaque primary colour, none under a translucent one. */

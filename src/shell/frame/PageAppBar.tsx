@@ -1,33 +1,31 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useTheme } from '@mui/material/styles';
-import { material } from '../../model/icons';
 import type { AppBarAction } from '../../model/screens';
 import { SearchField } from '../search/SearchField';
 import { useNavigator, usePage } from '../buildContext';
-import { AppIcon } from '../ui/icons';
 import { buildAppBarActions, type OverflowMenuLook } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
-const BACK = material(0xe093);
+/** The implied leading buttons are standard icon buttons, whatever the theme's icon size. */
+const LEADING_ICON_SIZE = 24;
 
 /** The leading button the bar implies: the drawer's when the page has one, else back when possible. */
 function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) {
   const navigator = useNavigator();
   const page = usePage();
-  const size = useTheme().app.primaryIconTheme.size;
   if (onOpenDrawer) {
     return (
       <IconButton aria-label="Open navigation menu" color="inherit" onClick={onOpenDrawer}>
-        <MenuIcon sx={{ fontSize: size }} />
+        <MenuIcon sx={{ fontSize: LEADING_ICON_SIZE }} />
       </IconButton>
     );
   }
   if (!page || page.index === 0) return null;
   return (
     <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.back()}>
-      <AppIcon glyph={BACK} size={size} />
+      <ArrowBackIcon sx={{ fontSize: LEADING_ICON_SIZE }} />
     </IconButton>
   );
 }

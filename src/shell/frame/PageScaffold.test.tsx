@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Playlist } from '../../model/content';
 import { AudioPlayerScreenConfig, type ScreenConfigFields } from '../../model/screens';
 import { PageContext } from '../buildContext';
-import { setAfterFrameHook } from '../shellHooks';
 import { createFixture, fields } from '../../testing/fixtureConfig';
 import { createHarness } from '../../testing/ShellHarness';
 import { PageScaffold } from './PageScaffold';
 
-const checks: string[] = [];
-beforeEach(() => {
-  checks.length = 0;
-  setAfterFrameHook((context) => checks.push(context.entry?.name ?? '-'));
-});
+let checks: Array<string | null> = [];
 
 function renderPage(more: Partial<ScreenConfigFields>, body = <p>Body</p>) {
   const fixture = createFixture();
@@ -20,7 +15,8 @@ function renderPage(more: Partial<ScreenConfigFields>, body = <p>Body</p>) {
     fields('/audioplayeronline_1625752649_0f1d0a042a', 'Evening', more),
     new Playlist([]),
   );
-  const { navigator, Harness } = createHarness(fixture.config);
+  const { navigator, services, Harness } = createHarness(fixture.config);
+  checks = services.frameChecks;
   const entry = navigator.pushNamed(screenConfig.route);
   const page = (b: typeof body) => (
     <Harness>
@@ -45,6 +41,11 @@ describe('PageScaffold', () => {
   ])('navigation style "%s" gives the leading button %j', (style, expected) => {
     renderPage({ navigationStyle: style });
     expect(leading()).toEqual(expected);
+    // A standard icon button's 24, not the theme's icon size of 20.
+    for (const name of expected) {
+      const glyph = screen.getByRole('button', { name }).querySelector('svg')!;
+      expect(getComputedStyle(glyph).fontSize).toBe('24px');
+    }
   });
 
   it('shows the title only when the screen asks for it', () => {

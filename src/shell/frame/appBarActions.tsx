@@ -2,12 +2,12 @@ import { Fragment, lazy, Suspense, useState, type ReactNode } from 'react';
 import { IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { material } from '../../model/icons';
+import { ABOUT_ROUTE } from '../../model/routes';
 import type { AppBarAction } from '../../model/screens';
 import { useBuildContext, useNavigator, type BuildContext } from '../buildContext';
 import { AppIcon } from '../ui/icons';
 import { useOverlay } from '../navigation/useOverlay';
 
-export const ABOUT_ROUTE = '/about';
 const INFO = material(58173);
 
 export interface AppBarActionMenuItem {

@@ -22,11 +22,19 @@ const EXIT_MS = 200;
 const enter = keyframes`from { opacity: 0; transform: translateY(12%); } to { opacity: 1; transform: none; }`;
 const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(12%); }`;
 
+/**
+ * A page's view, built once per entry: a push, a pop or the page's move on the stack gives the
+ * same element, so pages below or above are not rebuilt (only views that read the page's
+ * position follow it).
+ */
 function RoutePage({ entry, builder }: { entry: StackEntry; builder: PageBuilder | undefined }): ReactNode {
   const context = useBuildContext();
-  if (entry.build) return entry.build();
-  if (!builder) throw new Error(`No page in the route table for "${entry.name}"`);
-  return builder(context);
+  const page = useMemo(
+    () => (entry.build ? entry.build() : builder ? builder(context) : undefined),
+    [entry, builder, context],
+  );
+  if (page === undefined) throw new Error(`No page in the route table for "${entry.name}"`);
+  return page;
 }
 
 // The spinner is seen only while a page's code loads, so its own code comes later too.

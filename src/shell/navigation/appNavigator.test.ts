@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigationListener } from '../../model/navigation';
 import type { ScreenConfig } from '../../model/screens';
-import { setAdapters } from '../../platform/adapters';
 import { FakeAnalytics } from '../../platform/fakes/analytics';
-import { createFakeAdapters } from '../../platform/fakes/fakeAdapters';
 import { AppNavigator, type NavigatorLike } from './appNavigator';
 import { StackNavigator } from './stackNavigator';
 import { createFixture } from '../../testing/fixtureConfig';
@@ -47,13 +45,8 @@ describe('AppNavigator', () => {
   let navigator: AppNavigator;
   beforeEach(() => {
     log.length = 0;
-    const fakes = createFakeAdapters();
-    setAdapters({ ...fakes, analytics: new LoggingAnalytics() });
-    navigator = new AppNavigator();
-  });
-
-  it('is one process-wide instance', () => {
-    expect(AppNavigator.instance).toBe(AppNavigator.instance);
+    const analytics = new LoggingAnalytics();
+    navigator = new AppNavigator((name, params) => analytics.logEvent(name, params));
   });
 
   it.each([

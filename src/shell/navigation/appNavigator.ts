@@ -1,6 +1,5 @@
 import type { NavigationListener } from '../../model/navigation';
 import type { ScreenConfig } from '../../model/screens';
-import { adapters } from '../../platform/adapters';
 
 export type { NavigationListener } from '../../model/navigation';
 
@@ -10,14 +9,12 @@ export interface NavigatorLike {
   pop(): boolean;
 }
 
-/** The process-wide navigation controller: every opening of a screen but the About page goes through it. */
-export class AppNavigator {
-  private static current: AppNavigator | null = null;
+/** Logs one analytics event; answers when the agent has it (at once where there is no agent). */
+export type EventLogger = (name: string, params: Record<string, string>) => Promise<void>;
 
-  static get instance(): AppNavigator {
-    AppNavigator.current ??= new AppNavigator();
-    return AppNavigator.current;
-  }
+/** The navigation controller: every opening of a screen but the About page goes through it. */
+export class AppNavigator {
+  constructor(private readonly logEvent: EventLogger) {}
 
   /** Asked and told in list order; start-up appends to it before the first navigation. */
   readonly listeners: NavigationListener[] = [];
@@ -47,7 +44,7 @@ export class AppNavigator {
     return () => {
       if (done) return;
       done = true;
-      logNavigationEvent(screen);
+      this.logNavigationEvent(screen);
       this.walkListeners((listener) => listener.navigated(screen));
       onProceed();
     };
@@ -76,15 +73,15 @@ export class AppNavigator {
       }
     });
   }
-}
 
-function logNavigationEvent(screen: ScreenConfig): void {
-  let logged: Promise<void>;
-  try {
-    logged = adapters().analytics.logEvent('v3-navigation', { to: screen.typeName });
-  } catch (error) {
-    logged = Promise.reject(error);
+  private logNavigationEvent(screen: ScreenConfig): void {
+    let logged: Promise<void>;
+    try {
+      logged = this.logEvent('v3-navigation', { to: screen.typeName });
+    } catch (error) {
+      logged = Promise.reject(error);
+    }
+    // Not awaited: a failed log reaches the error guard on its own and the navigation goes on.
+    void logged;
   }
-  // Not awaited: a failed log reaches the error guard on its own and the navigation goes on.
-  void logged;
 }

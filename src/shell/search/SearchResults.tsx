@@ -1,7 +1,6 @@
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ScreenConfig } from '../../model/screens';
-import { AppNavigator } from '../navigation/appNavigator';
-import { useBuildContext } from '../buildContext';
+import { useAppNavigator, useBuildContext } from '../buildContext';
 import type { SearchState } from './searchCubit';
 
 /** A tap on the empty area takes the focus away, so the keyboard closes. */
@@ -22,6 +21,7 @@ function NoMatches() {
 
 function ResultRows({ results, padded }: { results: readonly ScreenConfig[]; padded: boolean }) {
   const context = useBuildContext();
+  const appNavigator = useAppNavigator();
   return (
     <List aria-label="Search results" disablePadding={!padded} sx={padded ? { py: '8px' } : undefined}>
       {results.map((screen, i) => (
@@ -31,7 +31,7 @@ function ResultRows({ results, padded }: { results: readonly ScreenConfig[]; pad
           sx={{ height: 48, px: '16px' }}
           onClick={(e) => {
             e.stopPropagation();
-            void AppNavigator.instance.openScreen(context.navigator, screen);
+            void appNavigator.openScreen(context.navigator, screen);
           }}
         >
           <ListItemText

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setAdapters } from '../../platform/adapters';
-import { createFakeAdapters, type FakeAdapters } from '../../platform/fakes/fakeAdapters';
 import { Playlist } from '../../model/content';
 import { AudioPlayerScreenConfig } from '../../model/screens';
 import { createFixture, fields } from '../../testing/fixtureConfig';
@@ -12,12 +10,6 @@ import { SearchBarBlocScope } from './SearchScope';
 import { SearchResults } from './searchCubit';
 import { SearchField } from './SearchField';
 import { PageSearchResults } from './SearchResults';
-
-let fakes: FakeAdapters;
-beforeEach(() => {
-  fakes = createFakeAdapters();
-  setAdapters(fakes);
-});
 
 function renderField(bloc: SearchBarBloc) {
   const fixture = createFixture();
@@ -48,6 +40,14 @@ describe('SearchField', () => {
     const bloc = new SearchBarBloc(new SearchBarOpen(new FocusNode()));
     const { queries } = renderField(bloc);
     expect(screen.getByTestId('search-field').getAttribute('aria-hidden')).toBe('false');
+    // The back glyph is the chevron, 24 wide, like the search glyph.
+    const glyphs = ['Close search', 'Search'].map((name) =>
+      screen.getByRole('button', { name }).querySelector('svg')!,
+    );
+    expect(glyphs.map((g) => [g.dataset.testid, g.style.width])).toEqual([
+      ['ArrowBackIosIcon', '24px'],
+      ['SearchIcon', '24px'],
+    ]);
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'even' } });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(queries).toEqual(['even', '', '']);
@@ -110,7 +110,7 @@ describe('PageSearchResults', () => {
 
   it('lists the screens and opens one through the navigation controller', async () => {
     const fixture = createFixture();
-    const { navigator, Harness } = createHarness(fixture.config);
+    const { navigator, services, Harness } = createHarness(fixture.config);
     render(
       <Harness>
         <PageSearchResults state={new SearchResults([fixture.gallery, fixture.audio[0]])} />
@@ -122,6 +122,6 @@ describe('PageSearchResults', () => {
     ]);
     fireEvent.click(screen.getByText('Evening Songs 1'));
     await waitFor(() => expect(navigator.top?.name).toBe(fixture.audio[0].route));
-    expect(fakes.analytics.events.map((e) => e.params.to)).toEqual(['AudioPlayerScreenConfig']);
+    expect(services.fakes.analytics.events.map((e) => e.params.to)).toEqual(['AudioPlayerScreenConfig']);
   });
 });

@@ -1,7 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
-import { TEXT_ROLES, type AppThemeData, type TextRole, type TextStyle } from '../../model/theme';
+import {
+  TEXT_ROLES,
+  type AppThemeData,
+  type CardShape,
+  type TextRole,
+  type TextStyle,
+} from '../../model/theme';
 import { textStyleCss } from './textStyles';
 
 declare module '@mui/material/styles' {
@@ -40,6 +46,14 @@ function variantStyle(style: TextStyle) {
   return { ...css, textTransform: 'none' as const };
 }
 
+/** CSS of a card shape: the rounded rectangle and its solid border. */
+export function cardShapeCss(shape: CardShape) {
+  return {
+    borderRadius: `${shape.radius}px`,
+    border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+  };
+}
+
 const cache: Array<[AppThemeData, Theme]> = [];
 
 /** The MUI theme for an app theme record; value-equal records share one MUI theme. */
@@ -73,6 +87,16 @@ export function toMuiTheme(app: AppThemeData): Theme {
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: { defaultProps: { color: 'primary', enableColorOnDark: true } },
+      // Cards take the theme's card shape and colour unless a card gives its own.
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            ...cardShapeCss(app.cardShape),
+            boxSizing: 'border-box',
+            backgroundColor: argbToCss(app.cardColor),
+          },
+        },
+      },
     },
   });
   cache.push([app, theme]);

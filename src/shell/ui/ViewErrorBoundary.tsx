@@ -1,10 +1,15 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { adapters } from '../../platform/adapters';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { ShellServicesContext } from '../buildContext';
 
 interface Props {
   /** Text sent with the crash report (the view that failed). */
   hint: string;
   fallback: (error: unknown, retry: () => void) => ReactNode;
+  /**
+   * What the view's build depends on (its width, its page's state): when it changes, the failed
+   * view is built again, as a failed build stores nothing that would keep it failed.
+   */
+  retryKey?: unknown;
   children: ReactNode;
 }
 
@@ -15,6 +20,8 @@ interface State {
 
 /** Reports a failing view to the crash reporter and shows the fallback in its place only. */
 export class ViewErrorBoundary extends Component<Props, State> {
+  static contextType = ShellServicesContext;
+  declare context: ContextType<typeof ShellServicesContext>;
   state: State = { failed: false, error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -22,7 +29,16 @@ export class ViewErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    adapters().crashReporter.captureException(error, this.props.hint);
+    if (this.context) this.context.crashReporter.captureException(error, this.props.hint);
+    // Without the root's services (a view tested alone) the failure still must not vanish.
+    else console.error(error);
+  }
+
+  componentDidUpdate(previous: Props, previousState: State): void {
+    // Only a failure of an earlier build: the update that shows the fallback is no new build.
+    if (previousState.failed && this.state.failed && !Object.is(previous.retryKey, this.props.retryKey)) {
+      this.retry();
+    }
   }
 
   private retry = () => this.setState({ failed: false, error: null });

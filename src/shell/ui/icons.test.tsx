@@ -7,7 +7,7 @@ describe('icon glyphs', () => {
   it.each([
     [0xe33d, 'InfoOutlined'],
     [0xe567, 'Search'],
-    [0xe093, 'ArrowBack'],
+    [0xe093, 'ArrowBackIos'],
     [0xe593, 'Share'],
   ])('Material U+%s draws the glyph of its meaning', (codePoint, name) => {
     const { container } = render(<AppIcon glyph={material(codePoint)} />);

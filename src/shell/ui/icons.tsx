@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AlarmIcon from '@mui/icons-material/Alarm';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import AudiotrackIcon from '@mui/icons-material/Audiotrack';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
@@ -41,7 +41,7 @@ import type { IconGlyph } from '../../model/icons';
  */
 export const MATERIAL_GLYPHS: ReadonlyMap<number, SvgIconComponent> = new Map([
   [0xe33d, InfoOutlinedIcon], // about
-  [0xe093, ArrowBackIcon], // search field's back arrow
+  [0xe093, ArrowBackIosIcon], // search field's back chevron
   [0xe567, SearchIcon], // search
   [0xe593, ShareIcon], // share a picture
   [0xe237, BrokenImageIcon], // picture failed to load

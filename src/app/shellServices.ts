@@ -1,0 +1,18 @@
+import type { Adapters } from '../platform/adapters';
+import { RateDialogService } from '../services/rateDialog';
+import type { ShellServices } from '../shell/buildContext';
+import { createAppNavigator } from './startup';
+
+/** Every service the shell is handed, built over the one adapter set. */
+export function createShellServices(deps: Adapters): ShellServices {
+  const appNavigator = createAppNavigator(deps);
+  const rateDialog = new RateDialogService(deps);
+  return {
+    appNavigator,
+    crashReporter: deps.crashReporter,
+    urlLauncher: deps.urlLauncher,
+    pages: {},
+    onRootStart: (c) => rateDialog.initRateDialog(c),
+    afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
+  };
+}
