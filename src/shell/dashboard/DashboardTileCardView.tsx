@@ -98,6 +98,10 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
               decoding="async"
               draggable={false}
               onError={() => setPictureFailed(true)}
+              // A picture of the page drawn at build time may have failed before the app took over.
+              ref={(img: HTMLImageElement | null) => {
+                if (img?.complete && img.naturalWidth === 0) setPictureFailed(true);
+              }}
             />
           )}
           {card.icon && (
