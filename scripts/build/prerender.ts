@@ -1,7 +1,8 @@
 // Draws the app's first screen into index.html at build time, so the browser shows it before any
 // script has run; the app then takes that markup over (hydrates it) without a visible change.
-// Also puts the fonts the first screen draws and the code that takes over in the page's head, so
-// they load in parallel with the entry script.
+// Also puts the fonts the first screen draws in the page's head, and the style sheets of the code
+// that takes over into the page. That code is not preloaded from the page: it would compete with
+// the first screen's own files on a slow connection.
 import { createServer, type Plugin } from 'vite';
 import type { IndexHtmlTransformContext } from 'vite';
 
@@ -86,13 +87,18 @@ export function prerender(options: Options): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styleSheets.add(css));
         }
         const preloads = [
-          ...[...styleSheets].map((name) => `<link rel="stylesheet" crossorigin href="${base}${name}">`),
+          // Small (the font faces): in the page, so no style sheet holds up its first paint.
+          ...[...styleSheets].map((name) => {
+            const sheet = ctx.bundle![name];
+            const css = sheet.type === 'asset' ? String(sheet.source) : '';
+            const dir = name.slice(0, name.lastIndexOf('/') + 1);
+            return `<style>${css.replace(/url\(\.\//g, `url(${base}${dir}`)}</style>`;
+          }),
           ...Object.keys(ctx.bundle)
             .filter((name) => options.fonts.test(name))
             .map(
               (name) => `<link rel="preload" href="${base}${name}" as="font" type="font/woff2" crossorigin>`,
             ),
-          ...takeOver.map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),
         ];
         // React puts its picture preloads before the markup: they belong in the head.
         const hints = /^(?:<link [^>]*\/>)*/.exec(screen.html)?.[0] ?? '';
