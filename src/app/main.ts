@@ -19,6 +19,10 @@ export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
 
+  // The root view's code loads while the app definition is built and the services start.
+  const shell = import('../shell/renderRoot');
+  shell.catch(() => {});
+
   let config: AppConfig;
   let settings: AppSettings;
   try {
@@ -32,10 +36,6 @@ export function main(): void {
     );
     throw error;
   }
-
-  // The root view's code loads while the crash reporter and the services start.
-  const shell = import('../shell/renderRoot');
-  shell.catch(() => {});
 
   // The one adapter set, and every service built over it.
   const deps = createWebAdapters();
