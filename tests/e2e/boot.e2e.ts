@@ -98,6 +98,18 @@ describe('start, offline and gestures in the browser', () => {
     await page.getByTestId('app-drawer').waitFor({ state: 'visible' });
   });
 
+  it('after a reload on a deep page, the first back press already leaves the app', async () => {
+    app = await openAfterAnotherPage();
+    const { page } = app;
+    await page.locator('[data-kind="tile"] [aria-label]').first().click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="stack-page"]').length === 2);
+    await page.reload();
+    await grid(page).waitFor();
+    await page.waitForTimeout(700);
+    await page.goBack();
+    await page.waitForURL(/error_page\.html$/, { timeout: 5000 });
+  });
+
   it('shows the error view with "Try again" for a failure outside every page', async () => {
     app = await openApp({
       setup: async (s) => {
