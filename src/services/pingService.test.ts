@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import type { InterstitialManager } from './interstitialManager';
-import { createAdServices, PING_INTERVAL_MS, PING_REPLY_MAX_BYTES, PING_TIMEOUT_MS, type PingService } from './pingService';
+import {
+  createAdServices,
+  PING_INTERVAL_MS,
+  PING_REPLY_MAX_BYTES,
+  PING_TIMEOUT_MS,
+  type PingService,
+} from './pingService';
 import { flush, TEST_APP_ID, testPingConfig } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
