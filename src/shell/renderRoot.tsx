@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import type { AppConfig } from '../model/appConfig';
 import { AppRoot } from './AppRoot';
 import type { ShellServices } from './buildContext';
@@ -23,10 +23,15 @@ export function rootElement(config: AppConfig, services: ShellServices): ReactEl
  */
 export function renderRoot(container: HTMLElement, config: AppConfig, services: ShellServices): Root {
   if (container.dataset.drawn === 'build' && container.firstElementChild) {
-    return hydrateRoot(container, rootElement(config, services), {
-      // Markup that does not match is drawn anew by the app (never left blank), and reported.
-      onRecoverableError: (error) => services.crashReporter.captureException(error, 'hydration'),
+    let root: Root | null = null;
+    // As a transition, the take-over works in slices: a tap in between is answered, not held up.
+    startTransition(() => {
+      root = hydrateRoot(container, rootElement(config, services), {
+        // Markup that does not match is drawn anew by the app (never left blank), and reported.
+        onRecoverableError: (error) => services.crashReporter.captureException(error, 'hydration'),
+      });
     });
+    return root!;
   }
   const root = createRoot(container);
   root.render(rootElement(config, services));

@@ -96,6 +96,8 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
               src={assetUrl(card.backgroundImage)}
               alt=""
               decoding="async"
+              // Tiles are built as they come near the screen, so their pictures are wanted now.
+              fetchPriority="high"
               draggable={false}
               onError={() => setPictureFailed(true)}
               // A picture of the page drawn at build time may have failed before the app took over.
