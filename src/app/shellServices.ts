@@ -1,6 +1,7 @@
 import type { Adapters } from '../platform/adapters';
 import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
+import { createScreenPages } from './pages';
 import { createAppNavigator } from './startup';
 
 /** Every service the shell is handed, built over the one adapter set. */
@@ -11,7 +12,7 @@ export function createShellServices(deps: Adapters): ShellServices {
     appNavigator,
     crashReporter: deps.crashReporter,
     urlLauncher: deps.urlLauncher,
-    pages: {},
+    pages: createScreenPages(deps, appNavigator),
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };

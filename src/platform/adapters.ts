@@ -12,6 +12,13 @@ import { webPreferences, type Preferences } from './preferences';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webStoreLauncher, type StoreLauncher } from './storeLauncher';
 import { webTrackingAuthorization, type TrackingAuthorization } from './tracking';
+import { createWebAssetBundle, type AssetBundle } from './assets';
+import { createWebConnectivity, type Connectivity } from './connectivity';
+import { createWebImageCropper, type ImageCropper } from './imageCropper';
+import { webShareSheet, type ShareSheet } from './shareSheet';
+import { createWebTemporaryDirectory, type TemporaryDirectory } from './tempDirectory';
+import { webWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
+import { webViewFactory, type WebViewFactory } from './webView';
 
 /** Every platform service the app uses, handed over once at start-up. */
 export interface Adapters {
@@ -29,6 +36,13 @@ export interface Adapters {
   lifecycle: AppLifecycle;
   storeLauncher: StoreLauncher;
   urlLauncher: UrlLauncher;
+  webView: WebViewFactory;
+  connectivity: Connectivity;
+  assets: AssetBundle;
+  shareSheet: ShareSheet;
+  wallpaperSetter: WallpaperSetter;
+  tempDirectory: TemporaryDirectory;
+  imageCropper: ImageCropper;
 }
 
 /** The browser's adapter set; the composition root makes it once. */
@@ -48,5 +62,12 @@ export function createWebAdapters(): Adapters {
     lifecycle: webLifecycle(),
     storeLauncher: webStoreLauncher,
     urlLauncher: webUrlLauncher,
+    webView: webViewFactory,
+    connectivity: createWebConnectivity(),
+    assets: createWebAssetBundle(),
+    shareSheet: webShareSheet,
+    wallpaperSetter: webWallpaperSetter,
+    tempDirectory: createWebTemporaryDirectory(),
+    imageCropper: createWebImageCropper(),
   };
 }

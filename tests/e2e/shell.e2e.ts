@@ -247,7 +247,7 @@ describe('navigation shell in the browser', () => {
     await tile.click();
     const route = 'screen' in gallery ? gallery.screen.route : '';
     await waitForTop(page, route);
-    await topPage(page).getByTestId('placeholder-page').waitFor();
+    await topPage(page).getByTestId('gallery-grid').waitFor();
     await page.waitForTimeout(300);
     // A browser has no analytics agent, so no navigation event may reach the console outlet.
     expect(navigationEvents().slice(before)).toEqual([]);

@@ -14,6 +14,13 @@ import { FakePreferences } from './preferences';
 import { FakeStoreLauncher } from './storeLauncher';
 import { FakeTrackingAuthorization } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
+import { FakeAssetBundle } from './assets';
+import { FakeConnectivity } from './connectivity';
+import { FakeImageCropper } from './imageCropper';
+import { FakeShareSheet } from './shareSheet';
+import { FakeTemporaryDirectory } from './tempDirectory';
+import { FakeWallpaperSetter } from './wallpaperSetter';
+import { FakeWebViewFactory } from './webView';
 
 /** A full adapter set of fakes, typed so tests can drive and read each one. */
 export interface FakeAdapters extends Adapters {
@@ -30,6 +37,13 @@ export interface FakeAdapters extends Adapters {
   lifecycle: FakeLifecycle;
   storeLauncher: FakeStoreLauncher;
   urlLauncher: FakeUrlLauncher;
+  webView: FakeWebViewFactory;
+  connectivity: FakeConnectivity;
+  assets: FakeAssetBundle;
+  shareSheet: FakeShareSheet;
+  wallpaperSetter: FakeWallpaperSetter;
+  tempDirectory: FakeTemporaryDirectory;
+  imageCropper: FakeImageCropper;
 }
 
 export function createFakeAdapters(
@@ -52,5 +66,12 @@ export function createFakeAdapters(
     lifecycle: new FakeLifecycle(),
     storeLauncher: new FakeStoreLauncher(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebViewFactory(),
+    connectivity: new FakeConnectivity(),
+    assets: new FakeAssetBundle(),
+    shareSheet: new FakeShareSheet(),
+    wallpaperSetter: new FakeWallpaperSetter(),
+    tempDirectory: new FakeTemporaryDirectory(),
+    imageCropper: new FakeImageCropper(),
   };
 }

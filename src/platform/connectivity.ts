@@ -1,0 +1,57 @@
+import { SocketError } from './networkErrors';
+
+export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
+
+/** Connectivity changes and a host lookup that tells whether the network answers. */
+export interface Connectivity {
+  /** Calls `listener` on each change; answers the unsubscribe. */
+  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+  /**
+   * The addresses of `host` (raw bytes each). Fails with SocketError when the network cannot be
+   * reached.
+   */
+  lookup(host: string): Promise<readonly Uint8Array[]>;
+}
+
+interface NetworkInformationLike {
+  readonly type?: string;
+}
+
+/** What the browser tells of the link type; only some browsers tell it, the rest count as Wi-Fi. */
+function currentKind(): ConnectivityKind {
+  if (!navigator.onLine) return 'none';
+  const type = (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+  if (type === 'cellular') return 'mobile';
+  if (type === 'ethernet') return 'ethernet';
+  if (type === 'none') return 'none';
+  return 'wifi';
+}
+
+// The browser has no DNS lookup: an HTTP request to the host stands in, and any answer (opaque
+// included) shows the name resolved. The bytes stand for "an address", not a real one.
+const REACHED: readonly Uint8Array[] = Object.freeze([Uint8Array.of(1)]);
+
+export function createWebConnectivity(): Connectivity {
+  return {
+    onChange(listener) {
+      const changed = () => listener(currentKind());
+      window.addEventListener('online', changed);
+      window.addEventListener('offline', changed);
+      return () => {
+        window.removeEventListener('online', changed);
+        window.removeEventListener('offline', changed);
+      };
+    },
+    async lookup(host) {
+      // Protocol-relative, so the probe uses the page's own scheme.
+      const probe = new URL(`//${host}/`, location.href).href;
+      try {
+        await fetch(probe, { mode: 'no-cors', cache: 'no-store', method: 'HEAD' });
+      } catch (error) {
+        if (error instanceof TypeError) throw new SocketError(`Could not reach ${host}`, { cause: error });
+        throw error;
+      }
+      return REACHED;
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { HttpTimeoutError } from './http';
+
+/** The connection failed: no network, refused, reset; what a fetch reports as a TypeError. */
+export class SocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SocketError';
+  }
+}
+
+/** An answer arrived but with a failing HTTP status: never to be taken as the content. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export function isTimeoutError(error: unknown): boolean {
+  return (
+    error instanceof HttpTimeoutError ||
+    (typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'TimeoutError')
+  );
+}
+
+/** Fetches `url`, turning a transport failure into a SocketError and a non-OK status into a failure. */
+export async function fetchOk(url: string, init?: RequestInit): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    if (error instanceof TypeError) throw new SocketError(`Could not reach ${url}`, { cause: error });
+    throw error;
+  }
+  if (!response.ok) throw new HttpStatusError(url, response.status);
+  return response;
+}

@@ -1,0 +1,13 @@
+import { ListResult, type GalleryPicture, type PictureList } from '../../model/content';
+
+/** The failure kind of a gallery list; the compiled-in lists never fail. */
+export type GalleryListFailure = Error;
+
+/** The pictures of one gallery, from its compiled-in list. */
+export class GalleryRepository {
+  constructor(readonly pictureList: PictureList) {}
+
+  async getPictures(): Promise<ListResult<GalleryPicture, GalleryListFailure>> {
+    return new ListResult<GalleryPicture, GalleryListFailure>(this.pictureList.pictures);
+  }
+}
