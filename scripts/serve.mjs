@@ -67,7 +67,9 @@ function readHosts(root) {
 function contentSecurityPolicy(hosts, framed) {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The local web pages are shown in sandboxed frames written by the app (srcdoc), which take
+    // this policy over: their own scripts and the app's link bridge in them are inline.
+    "script-src 'self' 'unsafe-inline'",
     // Emotion writes its rules into <style> elements.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

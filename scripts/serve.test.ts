@@ -135,7 +135,7 @@ describe('static server', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.toString()).toContain('<title>app</title>');
     const csp = String(reply.headers['content-security-policy']);
-    expect(csp).toContain("script-src 'self'");
+    expect(csp).toMatch(/script-src 'self'[ ;]/);
     expect(csp).toContain("font-src 'self' data:");
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toMatch(/connect-src 'self' https:\/\/events\.test/);

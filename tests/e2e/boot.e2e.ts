@@ -37,7 +37,7 @@ describe('start, offline and gestures in the browser', () => {
   });
 
   it('opens offline on the dashboard, pictures and all, once the app is installed', async () => {
-    app = await openApp();
+    app = await openApp({ serviceWorkers: true });
     const { page, context } = app;
     await grid(page).waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
