@@ -1,11 +1,69 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { servePolicy } from './scripts/build/servePolicy.ts';
+import { bundleMap } from './scripts/build/bundleMap.ts';
+import { prerender } from './scripts/build/prerender.ts';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    servePolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    bundleMap(),
+    prerender({
+      entry: '/src/app/firstScreen.tsx',
+      takeOver: 'src/shell/renderRoot.tsx',
+      // The latin faces the dashboard's first screen draws.
+      fonts:
+        /assets\/(roboto-latin-300-normal|lato-latin-700-italic|lato-latin-700-normal|lato-latin-400-normal)-[\w-]+\.woff2$/,
+    }),
+    VitePWA({
+      // The app registers the worker itself, after its first frame.
+      injectRegister: null,
+      // Our own public/manifest.webmanifest.
+      manifest: false,
+      workbox: {
+        globPatterns: [
+          'index.html',
+          'manifest.webmanifest',
+          'assets/*.{js,css}',
+          // The latin subsets are what the app draws; other scripts' subsets load when seen.
+          'assets/*-latin-[0-9]*.woff2',
+          'icons/*.png',
+          'default_artwork.png',
+          'error_page.html',
+          // Tile pictures and the local web pages; gallery pictures are cached as they are seen.
+          'downloaded_assets/**/*.{png,html,css}',
+        ],
+        navigateFallback: 'index.html',
+        // The local web pages are documents of their own, not the app.
+        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/error_page\.html$/],
+        // A new deploy's worker takes over at once; a running page keeps the code it loaded.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        sourcemap: false,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) =>
+              sameOrigin && (request.destination === 'image' || request.destination === 'font'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'seen-files', expiration: { maxEntries: 500 } },
+          },
+        ],
+      },
+    }),
+  ],
   base: './',
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    // Maps are for crash reports only: no reference to them in the served code.
+    sourcemap: 'hidden',
+    chunkSizeWarningLimit: 1200,
+    // Fonts stay files, fetched only for the characters a screen draws; never inlined in the CSS.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
@@ -13,4 +71,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
   },
-});
+}));

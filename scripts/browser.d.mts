@@ -5,6 +5,7 @@ export function launchChromium(): Promise<Browser>;
 export function newPhoneContext(
   browser: Browser,
   viewport?: { width: number; height: number },
+  serviceWorkers?: 'allow' | 'block',
 ): Promise<BrowserContext>;
 export function newBenchPage(
   browser: Browser,

@@ -31,13 +31,21 @@ export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** A phone-sized context in which every host but 127.0.0.1 is refused, as offline. */
-export async function newPhoneContext(browser, viewport = { width: 390, height: 844 }) {
+/**
+ * A phone-sized context in which every host but 127.0.0.1 is refused, as offline. `serviceWorkers`
+ * 'block' keeps the app's offline cache out (a test's own routes do not see what it answers).
+ */
+export async function newPhoneContext(
+  browser,
+  viewport = { width: 390, height: 844 },
+  serviceWorkers = 'allow',
+) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers,
   });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',

@@ -1,67 +1,295 @@
-// Serves a folder (the production build by default) on 127.0.0.1, with byte ranges for media.
+// Serves a folder (the production build by default) on 127.0.0.1: files streamed from disk with
+// byte ranges, kept inside the folder, with security, cache and compression headers.
+//
+//   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173)
+import { createReadStream, readFileSync } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib';
 import { answerSampleMedia } from './sampleMedia.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
   '.ogg': 'audio/ogg',
-  '.map': 'application/json',
+  '.oga': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.flac': 'audio/flac',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mpd': 'application/dash+xml',
+  '.ts': 'video/mp2t',
+  '.wasm': 'application/wasm',
 };
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|manifest\+json|xml|dash\+xml|vnd\.apple\.mpegurl)|image\/svg)/;
+// Files the build writes with a content hash in their name (Vite's assets/name-hash.ext).
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const NO_CACHE = new Set(['/index.html', '/manifest.webmanifest', '/sw.js', '/registerSW.js']);
 
-async function answer(root, req, res) {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  if (answerSampleMedia(req, res, decodeURIComponent(url.pathname))) return;
-  let path = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (path !== root && !path.startsWith(root + '/')) return void res.writeHead(403).end();
-  if ((await stat(path).catch(() => null))?.isDirectory()) path = join(path, 'index.html');
-  const body = await readFile(path).catch(() => null);
-  if (!body) return void res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-  const type = TYPES[extname(path)] ?? 'application/octet-stream';
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-    if (start >= body.length || start > end) {
-      return void res.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
-    }
-    res.writeHead(206, {
-      'content-type': type,
-      'accept-ranges': 'bytes',
-      'content-range': `bytes ${start}-${end}/${body.length}`,
-      'content-length': end - start + 1,
-    });
-    return void res.end(body.subarray(start, end + 1));
+/**
+ * Hosts the app's pages may reach besides their own origin. The build writes them to
+ * `.serve.json` in the folder (from its settings); without it, only the origin itself.
+ */
+function readHosts(root) {
+  try {
+    const { connect = [], media = [] } = JSON.parse(readFileSync(join(root, '.serve.json'), 'utf8'));
+    return { connect: connect.join(' '), media: media.join(' ') };
+  } catch {
+    return { connect: '', media: '' };
   }
-  res.writeHead(200, { 'content-type': type, 'accept-ranges': 'bytes', 'content-length': body.length });
-  res.end(body);
 }
 
-/** Starts serving `dir`; port 0 picks a free one. */
-export function startServer(dir = 'dist', port = 0) {
-  const root = resolve(dir);
+function contentSecurityPolicy(hosts, framed) {
+  return [
+    "default-src 'self'",
+    // The local web pages are shown in sandboxed frames written by the app (srcdoc), which take
+    // this policy over: their own scripts and the app's link bridge in them are inline.
+    "script-src 'self' 'unsafe-inline'",
+    // Emotion writes its rules into <style> elements.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "img-src 'self' data: blob: https:",
+    `media-src 'self' data: blob: https: ${hosts.media}`.trim(),
+    `connect-src 'self' ${hosts.connect} ${hosts.media}`.trim(),
+    "worker-src 'self' blob:",
+    "frame-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    // The local web pages are shown in the app's own frame; nothing else may frame anything.
+    `frame-ancestors ${framed ? "'self'" : "'none'"}`,
+  ].join('; ');
+}
+
+/** The request path as folder-relative segments; null for anything that could leave the folder. */
+function safeSegments(rawUrl) {
+  const path = rawUrl.split(/[?#]/, 1)[0];
+  if (!path.startsWith('/')) return null;
+  const segments = [];
+  for (const raw of path.split('/').slice(1)) {
+    let part;
+    try {
+      part = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (part.includes('\0') || part.includes('/') || part.includes('\\') || part === '..') return null;
+    if (part !== '.' && part !== '') segments.push(part);
+  }
+  return segments;
+}
+
+const inside = (root, path) => path === root || path.startsWith(root + sep);
+
+/** The real file for the request, or null when it is missing or lies outside the folder. */
+async function findFile(root, segments) {
+  let path = join(root, ...segments);
+  let info = await stat(path).catch(() => null);
+  if (info?.isDirectory()) {
+    path = join(path, 'index.html');
+    info = await stat(path).catch(() => null);
+  }
+  if (!info?.isFile()) return null;
+  const real = await realpath(path).catch(() => null);
+  if (!real || !inside(root, real)) return null;
+  return { path: real, info };
+}
+
+function cacheControl(urlPath) {
+  if (HASHED.test(urlPath)) return 'public, max-age=31536000, immutable';
+  if (NO_CACHE.has(urlPath) || urlPath.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
+/** Parses one `bytes=` range against `size`: {start, end}, 'unsatisfiable', or null to send all. */
+function parseRange(header, size) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!m || (!m[1] && !m[2])) return null;
+  let start;
+  let end;
+  if (!m[1]) {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
+function pickEncoding(req, type, size) {
+  if (!COMPRESSIBLE.test(type) || size < 1024) return null;
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
+function send(res, status, headers, text = '') {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+async function answer(root, hosts, req, res) {
+  const base = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'cross-origin-opener-policy': 'same-origin',
+  };
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return send(res, 405, { ...base, allow: 'GET, HEAD' }, 'Method not allowed');
+  }
+  const segments = safeSegments(req.url ?? '/');
+  if (!segments) return send(res, 400, base, 'Bad request');
+  if (answerSampleMedia(req, res, '/' + segments.join('/'))) return;
+  // Dotfiles (the server's own settings) are never served, nor source maps (built for crash
+  // reports only).
+  if (segments.some((s) => s.startsWith('.')) || segments.at(-1)?.endsWith('.map')) {
+    return send(res, 404, base, 'Not found');
+  }
+  const file = await findFile(root, segments);
+  if (!file) return send(res, 404, base, 'Not found');
+
+  const { path, info } = file;
+  const urlPath = '/' + relative(root, path).split(sep).join('/');
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const headers = {
+    ...base,
+    'content-type': type,
+    'cache-control': cacheControl(urlPath),
+    'last-modified': info.mtime.toUTCString(),
+    'accept-ranges': 'bytes',
+  };
+  if (type.startsWith('text/html')) {
+    headers['content-security-policy'] = contentSecurityPolicy(hosts, urlPath !== '/index.html');
+  }
+  const encoding = req.headers.range ? null : pickEncoding(req, type, info.size);
+  if (COMPRESSIBLE.test(type)) headers.vary = 'Accept-Encoding';
+  headers.etag = encoding ? etag.slice(0, -1) + `-${encoding}"` : etag;
+
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  const match = req.headers['if-none-match'];
+  const fresh = match
+    ? match.split(',').some((t) => t.trim().replace(/^W\//, '') === headers.etag || t.trim() === '*')
+    : Number.isFinite(since) && Math.floor(info.mtimeMs / 1000) <= Math.floor(since / 1000);
+  if (fresh) {
+    delete headers['content-type'];
+    res.writeHead(304, headers);
+    return void res.end();
+  }
+
+  let status = 200;
+  let range = null;
+  const ifRange = req.headers['if-range'];
+  if (!ifRange || ifRange === etag || ifRange === headers['last-modified']) {
+    range = parseRange(req.headers.range, info.size);
+  }
+  if (range === 'unsatisfiable') {
+    return send(res, 416, { ...base, 'content-range': `bytes */${info.size}` });
+  }
+  if (range) {
+    status = 206;
+    headers['content-range'] = `bytes ${range.start}-${range.end}/${info.size}`;
+    headers['content-length'] = range.end - range.start + 1;
+  } else if (encoding) {
+    headers['content-encoding'] = encoding;
+  } else {
+    headers['content-length'] = info.size;
+  }
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD') return void res.end();
+
+  const stream = createReadStream(path, range ?? {});
+  const steps = [stream];
+  if (encoding === 'br') {
+    steps.push(
+      createBrotliCompress({
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: info.size },
+      }),
+    );
+  } else if (encoding === 'gzip') {
+    steps.push(createGzip({ level: 6 }));
+  }
+  // Ends the file read when the client goes away, so an aborted request holds nothing.
+  pipeline(...steps, res, () => undefined);
+}
+
+/** Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. */
+export async function startServer(dir = 'dist', port = 0) {
+  const root = await realpath(resolve(dir)).catch(() => null);
+  if (!root || !(await stat(root)).isDirectory()) {
+    throw new Error(`No folder to serve at ${resolve(dir)}: run "npm run build" first`);
+  }
+  const hosts = readHosts(root);
   const server = createServer((req, res) => {
-    answer(root, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
+    answer(root, hosts, req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, {}, 'Server error');
+      else res.destroy();
     });
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  // A slow or silent client cannot hold a connection open.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 30_000;
+  server.keepAliveTimeout = 5_000;
+  server.timeout = 60_000;
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  return server;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+function parsePort(text) {
+  if (text === undefined || text === '') return 4173;
+  if (!/^\d+$/.test(text) || Number(text) > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535 (got "${text}")`);
+  }
+  return Number(text);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
-  const server = await startServer(dir, Number(process.env.PORT ?? 4173));
-  console.log(`Serving ${resolve(dir)} at http://127.0.0.1:${server.address().port}/`);
+  try {
+    const server = await startServer(dir, parsePort(process.env.PORT));
+    console.log(`Serving ${resolve(dir)} at http://127.0.0.1:${server.address().port}/`);
+  } catch (error) {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `Port ${error.port} is already in use; set PORT to another`
+        : error.message,
+    );
+    process.exit(1);
+  }
 }

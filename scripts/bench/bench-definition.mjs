@@ -21,8 +21,10 @@ try {
     server.moduleGraph.invalidateAll();
     const t0 = performance.now();
     const { createAppConfig } = await server.ssrLoadModule('/src/app/createAppConfig.ts');
+    const { parseSettings } = await server.ssrLoadModule('/src/app/settings.ts');
+    const settings = parseSettings({});
     const t1 = performance.now();
-    const config = createAppConfig();
+    const config = createAppConfig(settings);
     const t2 = performance.now();
     if (config.screenRoutes.length !== 43) throw new Error('Unexpected route list');
     load.push(t1 - t0);

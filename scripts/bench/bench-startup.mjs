@@ -1,53 +1,35 @@
-// Measures start-up of the production build in chromium: from the start of the navigation to the
-// first frame that shows the dashboard. Run `npm run build` first.
+// Start-up of the production build in chromium at phone size: first contentful paint and largest
+// contentful paint from the browser's paint entries, the moment the app has taken over its first
+// screen, and the gzip bytes of script fetched until then. Run `npm run build` first.
 //
-//   node scripts/bench/bench-startup.mjs [--runs 10] [--cpu-throttle 4]
+//   node scripts/bench/bench-startup.mjs [--runs 10] [--cpu-throttle 4] [--dist dist]
 //
 // Each run uses a fresh browser context (empty cache and storage). Outside hosts are refused, as
 // on a phone without network; the first ping then fails at once and start-up goes on.
-/* global window, document, requestAnimationFrame, MutationObserver -- these run inside the page */
-import { startBench } from './bench.mjs';
-import { newBenchPage } from '../browser.mjs';
+import { measureLoad, newBenchPageObserved, spread, startBench } from './bench.mjs';
 
-const DASHBOARD = '[data-testid="dashboard-scroll"]';
+const { runs, throttle, dist, url, browser, close } = await startBench();
 
-// Notes the time of the first animation frame after the dashboard has content.
-function watchForDashboard(selector) {
-  const done = (t) => {
-    window.__dashboardFrameAt = t;
-  };
-  const check = () => {
-    const el = document.querySelector(selector);
-    if (!el || el.childElementCount === 0) return false;
-    requestAnimationFrame((t) => done(t));
-    return true;
-  };
-  new MutationObserver((_m, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const { runs, throttle, url, browser, close } = await startBench();
-
-const times = [];
+const fcp = [];
+const lcp = [];
+const ready = [];
+const js = [];
 try {
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newBenchPage(browser, throttle);
-    await page.addInitScript(watchForDashboard, DASHBOARD);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__dashboardFrameAt !== undefined, null, { timeout: 30_000 });
-    // performance.now() counts from the start of the navigation.
-    times.push(await page.evaluate(() => window.__dashboardFrameAt));
+    const { context, page } = await newBenchPageObserved(browser, throttle);
+    const r = await measureLoad(page, url, { dist, app: true });
+    fcp.push(r.fcp);
+    lcp.push(r.lcp);
+    ready.push(r.ready);
+    js.push(r.jsBytes / 1024);
     await context.close();
   }
 } finally {
   await close();
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const fmt = (ms) => `${ms.toFixed(0)} ms`;
-console.log(
-  `Navigation to first dashboard frame over ${runs} runs${throttle > 1 ? ` (CPU ${throttle}x slower)` : ''}: ` +
-    `median ${fmt(median)}, min ${fmt(times[0])}, max ${fmt(times.at(-1))}`,
-);
+console.log(`Start-up of ${dist}, ${runs} runs, CPU ${throttle}x slower, median (min–max):`);
+console.log(`  first contentful paint:   ${spread(fcp)}`);
+console.log(`  largest contentful paint: ${spread(lcp)}`);
+console.log(`  app taken over:           ${spread(ready)}`);
+console.log(`  script before take-over:  ${spread(js, 'KB gzip', 1)}`);

@@ -1,12 +1,11 @@
 import type { AppConfig } from '../model/appConfig';
 import { createWebAdapters } from '../platform/adapters';
-import { RateDialogService } from '../services/rateDialog';
-import type { ShellServices } from '../shell/buildContext';
-import { createAppConfig } from './createAppConfig';
 import { SAMPLE_MEDIA_HOST } from '../catalogue/constants';
+import { createAppConfig } from './createAppConfig';
 import { appSettings, type AppSettings } from './settings';
-import { createScreenPages } from './pages';
-import { bootstrap, createAppNavigator, reportUncaughtError, type StartupShell } from './startup';
+import { createShellServices } from './shellServices';
+import { bootstrap, type StartupShell } from './startup';
+import { registerOfflineCache } from '../platform/offlineCache';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -20,6 +19,10 @@ function showStartFailure(container: HTMLElement, text: string): void {
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+
+  // The root view's code loads while the app definition is built and the services start.
+  const shell = import('../shell/renderRoot');
+  shell.catch(() => {});
 
   let config: AppConfig;
   let settings: AppSettings;
@@ -35,25 +38,12 @@ export function main(): void {
     throw error;
   }
 
-  // The root view's code loads while the crash reporter and the services start.
-  const shell = import('../shell/renderRoot');
-  shell.catch(() => {});
-
   // The one adapter set, and every service built over it.
   const deps = createWebAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
-  const appNavigator = createAppNavigator(deps);
-  const rateDialog = new RateDialogService(deps);
-  const services: ShellServices = {
-    appNavigator,
-    crashReporter: deps.crashReporter,
-    urlLauncher: deps.urlLauncher,
-    pages: createScreenPages(config, deps, appNavigator, (error) => reportUncaughtError(deps, error)),
-    onRootStart: (c) => rateDialog.initRateDialog(c),
-    afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
-  };
+  const services = createShellServices(config, deps);
 
   const shellView: StartupShell = {
-    navigator: appNavigator,
+    navigator: services.appNavigator,
     async runRootView(appConfig) {
       let view: Awaited<typeof shell>;
       try {
@@ -66,4 +56,8 @@ export function main(): void {
     },
   };
   bootstrap(config, shellView, { deps, crashReportSampleRate: settings.crashReportSampleRate });
+
+  // Off the start-up path: the worker fetches its cache once the page has loaded.
+  if (import.meta.env.PROD)
+    window.addEventListener('load', () => registerOfflineCache(deps.logger), { once: true });
 }

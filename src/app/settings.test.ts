@@ -85,3 +85,14 @@ describe('parseSettings', () => {
     );
   });
 });
+
+describe('build values', () => {
+  it('reads each setting by name, and nothing else of the build environment', async () => {
+    const { readFileSync } = await import('node:fs');
+    const source = readFileSync('src/app/settings.ts', 'utf8');
+    const named = [...source.matchAll(/import\.meta\.env\.(\w+)/g)].map((m) => m[1]);
+    expect(new Set(named)).toEqual(new Set(Object.keys(SETTING_DEFAULTS)));
+    // The whole environment object would ship every variable of the build machine.
+    expect(source).not.toMatch(/import\.meta\.env(?!\.\w)/);
+  });
+});

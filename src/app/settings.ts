@@ -201,10 +201,33 @@ export function parseSettings(source: SettingsSource): AppSettings {
   return out as unknown as AppSettings;
 }
 
+/**
+ * The build's values, each read by name: the build puts in only these, never the rest of its
+ * environment.
+ */
+function buildValues(): SettingsSource {
+  return {
+    VITE_EVENT_SERVER_URL: import.meta.env.VITE_EVENT_SERVER_URL,
+    VITE_APP_ID: import.meta.env.VITE_APP_ID,
+    VITE_SIGNING_KEY: import.meta.env.VITE_SIGNING_KEY,
+    VITE_CRASH_REPORT_DSN: import.meta.env.VITE_CRASH_REPORT_DSN,
+    VITE_CRASH_REPORT_USER_ID: import.meta.env.VITE_CRASH_REPORT_USER_ID,
+    VITE_CRASH_REPORT_SAMPLE_RATE: import.meta.env.VITE_CRASH_REPORT_SAMPLE_RATE,
+    VITE_ANALYTICS_ANDROID_KEY: import.meta.env.VITE_ANALYTICS_ANDROID_KEY,
+    VITE_ANALYTICS_IOS_KEY: import.meta.env.VITE_ANALYTICS_IOS_KEY,
+    VITE_PROJECT_ID: import.meta.env.VITE_PROJECT_ID,
+    VITE_INTERSTITIAL_AD_UNIT_ID: import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID,
+    VITE_NAVIGATION_AD_UNIT_ID: import.meta.env.VITE_NAVIGATION_AD_UNIT_ID,
+    VITE_CONSENT_PUBLISHER_ID: import.meta.env.VITE_CONSENT_PUBLISHER_ID,
+    VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
+    VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
+  };
+}
+
 let settings: AppSettings | null = null;
 
 /** The build's settings, parsed on first read. */
 export function appSettings(): AppSettings {
-  settings ??= parseSettings(import.meta.env as unknown as SettingsSource);
+  settings ??= parseSettings(buildValues());
   return settings;
 }

@@ -65,7 +65,7 @@ export interface WebAdapterOptions {
 
 /** The browser's adapter set; the composition root makes it once. */
 export function createWebAdapters(options: WebAdapterOptions = {}): Adapters {
-  const mediaUrl = { sampleHosts: options.sampleMediaHosts ?? [], secure: location.protocol === 'https:' };
+  const sampleHosts = options.sampleMediaHosts ?? [];
   return {
     platform: webPlatform,
     clock: webClock,
@@ -90,8 +90,14 @@ export function createWebAdapters(options: WebAdapterOptions = {}): Adapters {
     imageCropper: createWebImageCropper(),
     ringtoneSetter: webRingtoneSetter,
     audioPlayer: createWebPlaylistPlayerFactory({
+      // Read when a track loads: the adapters are also made at build time, with no page around.
       resolveUrl: (uri) =>
-        resolveMediaUrl(uri, { ...mediaUrl, assetBase: document.baseURI, origin: location.origin }),
+        resolveMediaUrl(uri, {
+          sampleHosts,
+          secure: location.protocol === 'https:',
+          assetBase: document.baseURI,
+          origin: location.origin,
+        }),
     }),
     mediaSession: createWebMediaSession(),
     id3TagReader: createWebId3TagReader(),

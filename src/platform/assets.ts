@@ -9,8 +9,9 @@ export interface AssetBundle {
 }
 
 /** Assets are served beside the app's page. */
-export function createWebAssetBundle(base: string = document.baseURI): AssetBundle {
-  const url = (path: string) => new URL(path, base).href;
+export function createWebAssetBundle(base?: string): AssetBundle {
+  // The page's base is read on use, so the first screen can also be drawn at build time.
+  const url = (path: string) => new URL(path, base ?? document.baseURI).href;
   return {
     url,
     async load(path) {

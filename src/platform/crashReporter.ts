@@ -19,34 +19,65 @@ export interface CrashReporter {
   addBreadcrumb(message: string, category?: string): void;
 }
 
-/** Web implementation over @sentry/react, loaded lazily so it stays off the first screen's path. */
+/**
+ * Runs `run` once the page has loaded and the browser is idle (the first screen is up by then),
+ * or at the latest a few seconds after the load.
+ */
+function afterFirstScreen(run: () => void, win: Window = window): void {
+  const idle = () =>
+    typeof win.requestIdleCallback === 'function'
+      ? win.requestIdleCallback(run, { timeout: 3000 })
+      : win.setTimeout(run, 500);
+  if (win.document.readyState === 'complete') idle();
+  else win.addEventListener('load', idle, { once: true });
+}
+
+const MAX_QUEUED = 200;
+
+/**
+ * Web implementation over @sentry/react. Its SDK loads after the first screen, off the start-up
+ * path: `start` answers at once, and what is reported before the SDK runs is queued for it.
+ */
 export function createWebCrashReporter(): CrashReporter {
   type SentryModule = typeof import('./sentryClient');
   let sentry: SentryModule | null = null;
   const pending: Array<(s: SentryModule) => void> = [];
-  const run = (f: (s: SentryModule) => void) => (sentry ? f(sentry) : pending.push(f));
+  const run = (f: (s: SentryModule) => void) => {
+    if (sentry) return f(sentry);
+    // Bounded, should the SDK never load: the oldest are dropped first.
+    if (pending.length >= MAX_QUEUED) pending.shift();
+    pending.push(f);
+  };
+  const begin = (s: SentryModule, options: CrashReporterOptions) => {
+    s.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      // Our own error guard reports uncaught errors, so the SDK's global handlers stay off.
+      integrations: (defaults) =>
+        defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
+      beforeSend: (event, hint) => {
+        if (!options.beforeSend) return event;
+        const h = hint as { originalException?: unknown; data?: { hint?: string } };
+        const out = options.beforeSend(event as unknown as CrashEvent, {
+          originalException: h.originalException,
+          hint: h.data?.hint,
+        });
+        return out as unknown as typeof event | null;
+      },
+    });
+    sentry = s;
+    for (const f of pending.splice(0)) f(s);
+  };
   return {
     async start(options) {
-      const s = await import('./sentryClient');
-      s.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        // Our own error guard reports uncaught errors, so the SDK's global handlers stay off.
-        integrations: (defaults) =>
-          defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
-        beforeSend: (event, hint) => {
-          if (!options.beforeSend) return event;
-          const h = hint as { originalException?: unknown; data?: { hint?: string } };
-          const out = options.beforeSend(event as unknown as CrashEvent, {
-            originalException: h.originalException,
-            hint: h.data?.hint,
-          });
-          return out as unknown as typeof event | null;
-        },
+      afterFirstScreen(() => {
+        import('./sentryClient').then(
+          (s) => begin(s, options),
+          // Nothing is left to report this to: the developer console is the one place.
+          (error: unknown) => console.error('The crash reporter could not be loaded', error),
+        );
       });
-      sentry = s;
-      for (const f of pending.splice(0)) f(s);
     },
     captureException(error, hint) {
       run((s) => s.captureException(error, hint ? { data: { hint } } : undefined));

@@ -56,4 +56,25 @@ describe('web HTTP client', () => {
     expect(r.headers['content-type']).toBe('application/json');
     expect(decodeBody(r)).toBe('{"a":1}');
   });
+
+  it('stops reading a body that runs over its limit, and takes one within it', async () => {
+    let pulled = 0;
+    const endless = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled++;
+          controller.enqueue(new Uint8Array(16 * 1024));
+        },
+      });
+    vi.stubGlobal('fetch', async () => new Response(endless()));
+    const client = webHttp.createClient();
+    await expect(client.get('https://events.example/', { maxBytes: 64 * 1024 })).rejects.toThrow(
+      'The answer from events.example is larger than 64 KB',
+    );
+    expect(pulled).toBeLessThan(10);
+    vi.stubGlobal('fetch', async () => new Response('x'.repeat(64 * 1024)));
+    expect((await client.get('https://events.example/', { maxBytes: 64 * 1024 })).body.length).toBe(
+      64 * 1024,
+    );
+  });
 });

@@ -8,6 +8,8 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** The request fails when no full response has arrived within this time. */
   timeoutMs?: number;
+  /** The request fails once the body passes this many bytes; what came is dropped. */
+  maxBytes?: number;
   /**
    * False sends the request without reading its answer: a cross-origin server that sends no
    * CORS headers still receives it, and the request does not fail for that.
@@ -23,6 +25,42 @@ export interface HttpClient {
 
 export interface Http {
   createClient(): HttpClient;
+}
+
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, maxBytes: number) {
+    super(`The answer from ${new URL(url).host} is larger than ${Math.round(maxBytes / 1024)} KB`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+/** Reads a body up to `maxBytes`, stopping the transfer as soon as it runs over. */
+async function readBody(response: Response, url: string, maxBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBytes === undefined || !response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (maxBytes !== undefined && bytes.length > maxBytes) throw new HttpBodyTooLargeError(url, maxBytes);
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new HttpBodyTooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return body;
 }
 
 export class HttpTimeoutError extends Error {
@@ -52,7 +90,7 @@ function createFetchClient(): HttpClient {
           return { status: 0, headers: {}, body: new Uint8Array() };
         }
         const response = await fetch(url, { method: 'GET', signal: abort.signal });
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readBody(response, url, options.maxBytes);
         const headers: Record<string, string> = {};
         response.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));
         return { status: response.status, headers, body };

@@ -12,10 +12,13 @@ export interface AppLifecycle {
  * The page going hidden is the app going to the background (paused), and visible again is a
  * resume; a page that is unloaded for good is detached.
  */
-export function createWebLifecycle(doc: Document = document, win: Window = window): AppLifecycle {
+export function createWebLifecycle(page?: Document, view?: Window): AppLifecycle {
   const observers = new Set<LifecycleObserver>();
-  const visibleState = (): LifecycleState => (doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
-  let last: LifecycleState = visibleState();
+  // The page is looked up on first use, so the app's first screen can also be drawn at build time.
+  const doc = () => page ?? document;
+  const win = () => view ?? window;
+  const visibleState = (): LifecycleState => (doc().visibilityState === 'hidden' ? 'paused' : 'resumed');
+  let last: LifecycleState = 'resumed';
   const emit = (state: LifecycleState) => {
     if (state === last) return;
     last = state;
@@ -28,11 +31,11 @@ export function createWebLifecycle(doc: Document = document, win: Window = windo
     // Changes before the first observer went unseen: start from the page as it is now, or the
     // next pause could be taken for a repeat and dropped.
     last = visibleState();
-    doc.addEventListener('visibilitychange', () => emit(visibleState()));
-    win.addEventListener('pagehide', (e) =>
+    doc().addEventListener('visibilitychange', () => emit(visibleState()));
+    win().addEventListener('pagehide', (e) =>
       emit((e as PageTransitionEvent).persisted ? 'paused' : 'detached'),
     );
-    win.addEventListener('pageshow', (e) => {
+    win().addEventListener('pageshow', (e) => {
       if ((e as PageTransitionEvent).persisted) emit('resumed');
     });
   };

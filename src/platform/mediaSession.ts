@@ -54,8 +54,11 @@ export function checkPositionState(state: MediaPositionFields): void {
 }
 
 /** The Media Session API; where the browser lacks it, `supported` is false and nothing shows. */
-export function createWebMediaSession(nav: Navigator = navigator): MediaSessionPort {
-  const session = 'mediaSession' in nav ? nav.mediaSession : null;
+export function createWebMediaSession(
+  // None where there is no page: the adapters are also made at build time.
+  nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): MediaSessionPort {
+  const session = nav && 'mediaSession' in nav ? nav.mediaSession : null;
   const Metadata = typeof MediaMetadata === 'function' ? MediaMetadata : null;
   return {
     supported: session !== null && Metadata !== null,

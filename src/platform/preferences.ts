@@ -1,5 +1,3 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
-
 /** A key-value preferences store; values are kept as text. */
 export interface Preferences {
   get(key: string): Promise<string | null>;
@@ -7,14 +5,25 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
+type Plugin = typeof import('@capacitor/preferences').Preferences;
+
+// The plugin (and the native bridge under it) loads with the first read or write, off the
+// start-up path: every call is asynchronous anyway. It stays in a box and is never the value of
+// a promise: it answers any property, `then` too, so a promise would take it for one of its own.
+let loading: Promise<{ plugin: Plugin }> | null = null;
+const load = () => (loading ??= import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences })));
+
 export const webPreferences: Preferences = {
   async get(key) {
-    return (await CapPreferences.get({ key })).value;
+    const { plugin } = await load();
+    return (await plugin.get({ key })).value;
   },
   async set(key, value) {
-    await CapPreferences.set({ key, value });
+    const { plugin } = await load();
+    await plugin.set({ key, value });
   },
   async remove(key) {
-    await CapPreferences.remove({ key });
+    const { plugin } = await load();
+    await plugin.remove({ key });
   },
 };

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import type { InterstitialManager } from './interstitialManager';
-import { createAdServices, PING_INTERVAL_MS, PING_TIMEOUT_MS, type PingService } from './pingService';
+import {
+  createAdServices,
+  PING_INTERVAL_MS,
+  PING_REPLY_MAX_BYTES,
+  PING_TIMEOUT_MS,
+  type PingService,
+} from './pingService';
 import { flush, TEST_APP_ID, testPingConfig } from '../testing/fixtureConfig';
 
 let fakes: FakeAdapters;
@@ -116,6 +122,19 @@ describe('ping requests', () => {
 });
 
 describe('ping replies', () => {
+  it('refuses a reply over the size cap and prints only the start of a long one', async () => {
+    start();
+    await answer(`{"isEnabled":true,"pad":"${'x'.repeat(PING_REPLY_MAX_BYTES)}"}`);
+    expect(fakes.logger.out.at(-1)).toBe(
+      'HttpBodyTooLargeError: The answer from events.test.example is larger than 64 KB',
+    );
+    fakes.clock.advance(PING_INTERVAL_MS);
+    await answer(`["${'y'.repeat(20_000)}"]`);
+    const printed = fakes.logger.out.slice(-2);
+    expect(printed.every((line) => line.length < 700)).toBe(true);
+    expect(printed[1]).toMatch(/^TypeError: Ping reply is not a JSON object: \["y+… \(20004 characters\)$/);
+  });
+
   // delay: the manager's interstitial delay afterwards (start-up set 120000); splash: values added.
   const cases: Array<
     [string, string, { enabled: boolean; delay: number; splash: number[]; failed: boolean }]

@@ -12,6 +12,17 @@ import { InterstitialManager, type AdServerLink } from './interstitialManager';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping without an answer in this time counts as failed, so the chain of pings goes on. */
 export const PING_TIMEOUT_MS = 30_000;
+/** A ping reply is a few settings: anything larger is refused unread. */
+export const PING_REPLY_MAX_BYTES = 64 * 1024;
+const PRINTED_REPLY_CHARS = 500;
+
+/** What is printed of a reply: its start, marked when cut. */
+function printable(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > PRINTED_REPLY_CHARS
+    ? `${text.slice(0, PRINTED_REPLY_CHARS)}… (${text.length} characters)`
+    : text;
+}
 
 type Json = Record<string, unknown>;
 
@@ -100,12 +111,12 @@ export class PingService implements AdServerLink {
       const client = this.deps.http.createClient();
       let response;
       try {
-        response = await client.get(url, { timeoutMs: PING_TIMEOUT_MS });
+        response = await client.get(url, { timeoutMs: PING_TIMEOUT_MS, maxBytes: PING_REPLY_MAX_BYTES });
       } finally {
         client.close();
       }
       const reply: unknown = JSON.parse(decodeBody(response));
-      this.deps.logger.stdout(JSON.stringify(reply));
+      this.deps.logger.stdout(printable(reply));
       this.applyReply(reply);
     } catch (e) {
       this.deps.logger.stdout(failureText(e));
@@ -115,8 +126,7 @@ export class PingService implements AdServerLink {
 
   /** Applies a reply's settings in order; a bad value ends it, keeping what came before. */
   private applyReply(reply: unknown): void {
-    if (!isJsonObject(reply))
-      throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+    if (!isJsonObject(reply)) throw new TypeError(`Ping reply is not a JSON object: ${printable(reply)}`);
     const isEnabled = present(reply, 'isEnabled');
     if (isEnabled !== undefined) {
       if (typeof isEnabled !== 'boolean') {

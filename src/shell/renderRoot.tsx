@@ -1,11 +1,39 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { startTransition, type ReactElement } from 'react';
 import type { AppConfig } from '../model/appConfig';
 import { AppRoot } from './AppRoot';
 import type { ShellServices } from './buildContext';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
-/** Runs the root view with the app definition and the shell's services in `container`. */
+/** The whole view tree of the app; the build draws the same tree into index.html. */
+export function rootElement(config: AppConfig, services: ShellServices): ReactElement {
+  return (
+    <RootErrorBoundary
+      theme={config.theme}
+      report={(error, hint) => services.crashReporter.captureException(error, hint)}
+    >
+      <AppRoot appConfig={config} services={services} />
+    </RootErrorBoundary>
+  );
+}
+
+/**
+ * Runs the root view with the app definition and the shell's services in `container`, taking
+ * over the first screen the build drew there.
+ */
 export function renderRoot(container: HTMLElement, config: AppConfig, services: ShellServices): Root {
+  if (container.dataset.drawn === 'build' && container.firstElementChild) {
+    let root: Root | null = null;
+    // As a transition, the take-over works in slices: a tap in between is answered, not held up.
+    startTransition(() => {
+      root = hydrateRoot(container, rootElement(config, services), {
+        // Markup that does not match is drawn anew by the app (never left blank), and reported.
+        onRecoverableError: (error) => services.crashReporter.captureException(error, 'hydration'),
+      });
+    });
+    return root!;
+  }
   const root = createRoot(container);
-  root.render(<AppRoot appConfig={config} services={services} />);
+  root.render(rootElement(config, services));
   return root;
 }

@@ -18,13 +18,12 @@ const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(s.playlist.tra
 
 const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
 
+/** Opens a screen from the drawer: the dashboard builds only the tiles near the screen. */
 async function open(page: Page, screen: AudioPlayerScreenConfig) {
-  const tile = page
-    .locator(`[data-testid="stack-page"][data-route="${config.dashboardRoute}"]`)
-    .getByRole('button', { name: screen.title, exact: true })
-    .first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.waitFor();
+  await drawer.getByText(screen.title, { exact: true }).first().tap();
   await page.waitForFunction(
     (r) =>
       document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,

@@ -57,6 +57,8 @@ export interface AppSession {
 export interface OpenAppOptions {
   path?: string;
   viewport?: { width: number; height: number };
+  /** Lets the app install its service worker (off by default: routes would not see what it answers). */
+  serviceWorkers?: boolean;
   /** Runs before the app's page is opened: route hosts, add init scripts. */
   setup?: (session: AppSession) => void | Promise<void>;
 }
@@ -68,7 +70,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const baseUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
   const browser = await launchChromium();
   // The closed network refuses outside hosts; tests route the hosts they need.
-  const context = await newPhoneContext(browser, options.viewport);
+  const context = await newPhoneContext(
+    browser,
+    options.viewport,
+    options.serviceWorkers ? 'allow' : 'block',
+  );
   const errors: string[] = [];
   // Routes set up before the page opens must be in place before its first request.
   const pendingRoutes: Promise<unknown>[] = [];

@@ -51,6 +51,34 @@ function shownDashboard(page: Page): Promise<Shown[]> {
   );
 }
 
+/** Items and tiles are built as they come near: scrolls every scroller to its end until all are. */
+async function buildWholeDashboard(page: Page): Promise<void> {
+  let before = -1;
+  for (let round = 0; round < 20; round++) {
+    const built = await page.evaluate(() => {
+      const scrollers = [
+        document.querySelector('[data-testid="dashboard-scroll"]')!,
+        ...document.querySelectorAll('[data-kind="carousel"]'),
+      ];
+      for (const s of scrollers) {
+        s.scrollLeft = s.scrollWidth;
+        s.scrollTop = s.scrollHeight;
+      }
+      return document.querySelectorAll('[data-testid="dashboard-grid"] [data-kind]').length;
+    });
+    if (built === before) break;
+    before = built;
+    await page.waitForTimeout(150);
+  }
+  await page.evaluate(() => {
+    for (const s of document.querySelectorAll('[data-testid="dashboard-scroll"], [data-kind="carousel"]')) {
+      s.scrollLeft = 0;
+      s.scrollTop = 0;
+    }
+  });
+  await page.waitForTimeout(150);
+}
+
 const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 
@@ -88,6 +116,16 @@ describe('navigation shell in the browser', () => {
       9, 5, 11, 2, 8,
     ]);
     expect(expected.filter((e) => e.kind === 'tile')).toHaveLength(6);
+    // The first screen is built at once, the rest as it comes near.
+    const first = await shownDashboard(app.page);
+    expect(first.length).toBeLessThan(expected.length);
+    expect(first).toEqual(
+      expected
+        .slice(0, first.length)
+        .map((e, i) => ({ ...e, tiles: e.tiles?.slice(0, first[i].tiles?.length) }))
+        .map((e) => (e.tiles ? e : { kind: e.kind, text: e.text })),
+    );
+    await buildWholeDashboard(app.page);
     expect(await shownDashboard(app.page)).toEqual(expected);
     expect(await topRoute(app.page)).toBe(config.dashboardRoute);
     await app.page.waitForTimeout(500);

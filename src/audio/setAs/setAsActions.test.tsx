@@ -19,7 +19,8 @@ describe('buildSetAsActions', () => {
     ];
     render(<Harness>{buildAppBarActions(actions)}</Harness>);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    fireEvent.click(screen.getByText('Set as...'));
+    // The overflow menu's code loads on first use.
+    fireEvent.click(await screen.findByText('Set as...'));
     expect(screen.getAllByRole('menuitem', { name: /^Set as / }).map((m) => m.textContent)).toEqual([
       'Set as ringtone',
       'Set as alarm',

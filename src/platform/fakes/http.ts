@@ -1,4 +1,4 @@
-import { Http, HttpClient, HttpResponse, HttpTimeoutError } from '../http';
+import { Http, HttpBodyTooLargeError, HttpClient, HttpResponse, HttpTimeoutError } from '../http';
 import type { Clock } from '../clock';
 
 export type FakeHttpAnswer =
@@ -44,6 +44,9 @@ export class FakeHttp implements Http {
             if (a instanceof Error) return fail(a);
             const body =
               typeof a.body === 'string' ? new TextEncoder().encode(a.body) : (a.body ?? new Uint8Array());
+            if (options.maxBytes !== undefined && body.length > options.maxBytes) {
+              return fail(new HttpBodyTooLargeError(url, options.maxBytes));
+            }
             ok({ status: a.status ?? 200, headers: a.headers ?? {}, body });
           };
           if (options.timeoutMs !== undefined) {

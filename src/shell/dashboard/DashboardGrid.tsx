@@ -1,31 +1,54 @@
 import { memo, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { DashboardItem } from '../../model/dashboard';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
 import { carouselHeight, GuardedItem, itemKey } from './DashboardItemView';
+import { sectionTitleExtent } from './SectionTitleView';
 
 interface DashboardGridProps {
   items: readonly DashboardItem[];
   columns: number;
+  /** The grid's width in pixels (what the placement rule and the build cut-off go by). */
   width: number;
+  /** Items starting this far down or further are not built yet. */
+  buildUntil: number;
 }
 
 /** The dashboard's vertical grid of `columns` cells across; scrolling alone does not rebuild it. */
-export const DashboardGrid = memo(function DashboardGrid({ items, columns, width }: DashboardGridProps) {
+export const DashboardGrid = memo(function DashboardGrid({
+  items,
+  columns,
+  width,
+  buildUntil,
+}: DashboardGridProps) {
+  const theme = useTheme();
   // The items and their spans of the first build are kept for the grid's whole life.
   const [state] = useState(() => ({ items: [...items], tileSizes: items.map((i) => i.tileSize) }));
   return (
-    <StaggeredGridView
-      data-testid="dashboard-grid"
-      axis="vertical"
-      crossAxisCount={columns}
-      crossAxisExtent={width}
-      spans={state.tileSizes}
-      itemKey={(i) => itemKey(state.items[i], i)}
-      knownExtent={(i, cross) => {
-        const item = state.items[i];
-        return item.kind === 'CarouselGroup' ? carouselHeight(item, cross) : null;
-      }}
-      renderItem={(i, p) => <GuardedItem item={state.items[i]} width={p.crossAxisExtent} />}
-    />
+    // Sizes inside are written as shares of this box's width (cqw), so the markup fits any phone.
+    <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <StaggeredGridView
+        data-testid="dashboard-grid"
+        axis="vertical"
+        crossAxisCount={columns}
+        crossAxisExtent={width}
+        crossAxisCss="100cqw"
+        spans={state.tileSizes}
+        buildUntil={buildUntil}
+        itemKey={(i) => itemKey(state.items[i], i)}
+        knownFraction={(i) => {
+          const item = state.items[i];
+          // A carousel spans the grid's whole width.
+          return item.kind === 'CarouselGroup' ? carouselHeight(item, 1) : null;
+        }}
+        estimatedExtent={(i) => {
+          const item = state.items[i];
+          return item.kind === 'SectionTitle' ? sectionTitleExtent(item, theme.app.textTheme.subtitle1) : 0;
+        }}
+        renderItem={(i, p, across) => (
+          <GuardedItem item={state.items[i]} width={p.crossAxisExtent} across={across} />
+        )}
+      />
+    </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
 import { useAppConfig, useAppNavigator, useNavigator } from '../buildContext';
@@ -8,37 +8,63 @@ import { DashboardTileCardView } from './DashboardTileCardView';
 import { resolveCarouselItems, type CarouselState } from './resolve';
 import { SectionTitleView } from './SectionTitleView';
 
+/** How far past its visible end a carousel builds its tiles, in widths. */
+const CAROUSEL_BUILD_AHEAD = 1;
+
 /** A row of tiles across the whole dashboard that scrolls sideways in a grid of `rowCount` rows. */
-export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+export function CarouselGroupView({
+  group,
+  width,
+  across,
+}: {
+  group: CarouselGroup;
+  width: number;
+  across: string;
+}) {
   const config = useAppConfig();
   const state = useRef<CarouselState>({ items: null });
   const height = carouselHeight(group, width);
+  const heightCss = `calc(${carouselHeight(group, 1)} * ${across})`;
   const items = resolveCarouselItems(group, state.current, config);
+  // Tiles are built as they come near: first those of the first screen and one more width.
+  const [buildUntil, setBuildUntil] = useState(width * (1 + CAROUSEL_BUILD_AHEAD));
   return (
     <Box
       data-kind="carousel"
       role="group"
-      sx={{
-        width,
-        height,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+      onScroll={(e) => {
+        const { scrollLeft, clientWidth } = e.currentTarget;
+        const wanted = scrollLeft + clientWidth * (1 + CAROUSEL_BUILD_AHEAD);
+        if (wanted > buildUntil) setBuildUntil(wanted);
       }}
+      sx={CAROUSEL_SX}
+      style={{ height: heightCss }}
     >
       <StaggeredGridView
         axis="horizontal"
         crossAxisCount={group.rowCount}
         crossAxisExtent={height}
+        crossAxisCss={heightCss}
         spans={items.map((i) => i.tileSize)}
+        buildUntil={Math.max(buildUntil, width * (1 + CAROUSEL_BUILD_AHEAD))}
         itemKey={(i) => itemKey(items[i], i)}
-        renderItem={(i, p) => <GuardedItem item={items[i]} width={p.crossAxisExtent} />}
+        renderItem={(i, p, itemAcross) => (
+          <GuardedItem item={items[i]} width={p.crossAxisExtent} across={itemAcross} />
+        )}
       />
     </Box>
   );
 }
+
+const CAROUSEL_SX = {
+  width: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  // No overscroll rule here: on a scroller of its own, Chromium turns a sideways overscroll
+  // into browser back whatever the root says. It chains to the root, whose rule stops it.
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
 
 export function itemKey(item: DashboardItem, index: number): string {
   return 'key' in item ? `${item.key}` : `item-${index}`;
@@ -60,11 +86,22 @@ function TileView({
   return <DashboardTileCardView card={item} onTap={item.onTap} />;
 }
 
-/** Draws any dashboard item; `width` is the size its span gives it across the dashboard. */
-export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+/**
+ * Draws any dashboard item; `width` is the size its span gives it across the dashboard, in
+ * pixels, and `across` the same as CSS.
+ */
+export function DashboardItemView({
+  item,
+  width,
+  across,
+}: {
+  item: DashboardItem;
+  width: number;
+  across: string;
+}) {
   switch (item.kind) {
     case 'CarouselGroup':
-      return <CarouselGroupView group={item} width={width} />;
+      return <CarouselGroupView group={item} width={width} across={across} />;
     case 'SectionTitle':
       return <SectionTitleView item={item} />;
     default:
@@ -80,17 +117,32 @@ function ItemFailed() {
   );
 }
 
+interface GuardedItemProps {
+  item: DashboardItem;
+  width: number;
+  across: string;
+}
+
 /**
  * One failing item shows a short note in its place; the rest of the dashboard stays, and the
- * item's next build (a new width, or the grid built again) tries again.
+ * item's next build (the grid built again, or a carousel's new width) tries again.
  */
-export function GuardedItem({ item, width }: { item: DashboardItem; width: number }) {
-  return (
-    <ViewErrorBoundary hint={`dashboard item ${item.kind}`} fallback={() => <ItemFailed />} retryKey={width}>
-      <DashboardItemView item={item} width={width} />
-    </ViewErrorBoundary>
-  );
-}
+export const GuardedItem = memo(
+  function GuardedItem({ item, width, across }: GuardedItemProps) {
+    return (
+      <ViewErrorBoundary
+        hint={`dashboard item ${item.kind}`}
+        fallback={() => <ItemFailed />}
+        retryKey={width}
+      >
+        <DashboardItemView item={item} width={width} across={across} />
+      </ViewErrorBoundary>
+    );
+  },
+  // Only a carousel goes by its width in pixels (to build its tiles as they come near).
+  (a, b) =>
+    a.item === b.item && a.across === b.across && (a.item.kind !== 'CarouselGroup' || a.width === b.width),
+);
 
 /** A carousel is `heightFactor` units high, a unit being `itemScale` of one dashboard column. */
 export function carouselHeight(

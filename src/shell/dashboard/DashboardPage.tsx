@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppBar, Box } from '@mui/material';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
@@ -9,11 +9,11 @@ import { DashboardSearchResults } from '../search/SearchResults';
 import { useAppConfig } from '../buildContext';
 import { fadeLayer } from '../ui/CrossFade';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
-import { DashboardAppBar } from './DashboardAppBar';
-import { DashboardGrid } from './DashboardGrid';
 import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
 import { ErrorView } from '../ui/ErrorView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
 
 const listKeys = new WeakMap<readonly DashboardItem[], string>();
@@ -28,20 +28,38 @@ function keyOfList(items: readonly DashboardItem[]): string {
   return key;
 }
 
-/** Width of an element's content box, known before the first paint and followed on resize. */
-function useContentWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+/**
+ * The size the dashboard is first built for: a common phone. The markup does not depend on it
+ * (its sizes are shares of the width), only how many items are built at once, so the page drawn
+ * at build time and the app's first build are the same whatever the phone.
+ */
+export const FIRST_BUILD_SIZE = { width: 390, height: 844 };
+/** How far below the visible end items are built, in screen heights. */
+const BUILD_AHEAD = 0.5;
+const BUILD_STEP = 200;
+
+/** The scroller's size in pixels, followed after layout (never read in a forced layout). */
+function useScrollerSize(ref: RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState(FIRST_BUILD_SIZE);
+  useEffect(() => {
     const node = ref.current;
-    if (!node) return;
-    setWidth(node.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry.contentBoxSize?.[0];
+      if (!box) return;
+      setSize((s) =>
+        s.width === box.inlineSize && s.height === box.blockSize
+          ? s
+          : { width: box.inlineSize, height: box.blockSize },
+      );
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
+  return size;
 }
+
+const stepUp = (px: number) => Math.ceil(px / BUILD_STEP) * BUILD_STEP;
 
 function DashboardBody({
   screen,
@@ -58,7 +76,9 @@ function DashboardBody({
 }) {
   const config = useAppConfig();
   const scroller = useRef<HTMLDivElement | null>(null);
-  const width = useContentWidth(scroller);
+  const size = useScrollerSize(scroller);
+  const [scrolledTo, setScrolledTo] = useState(0);
+  const buildUntil = stepUp(scrolledTo + size.height * (1 + BUILD_AHEAD));
   const header = useRef<HTMLDivElement | null>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const [scrolledPastHeader, setScrolledPastHeader] = useState(false);
@@ -70,6 +90,8 @@ function DashboardBody({
       data-testid="dashboard-scroll"
       onScroll={(e) => {
         const top = Math.max(0, e.currentTarget.scrollTop);
+        // Built items stay: the cut-off only moves down.
+        if (stepUp(top) > scrolledTo) setScrolledTo(stepUp(top));
         // Past the bar's own height nothing about it changes any more.
         const offset = Math.min(top, 200);
         if (offset !== shrinkOffset) setShrinkOffset(offset);
@@ -92,9 +114,13 @@ function DashboardBody({
       />
       <Box sx={{ position: 'relative', minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))' }}>
         <Box inert={showResults} sx={{ opacity: showResults ? 0 : 1, transition: 'opacity 200ms linear' }}>
-          {width > 0 && (
-            <DashboardGrid key={keyOfList(items)} items={items} columns={screen.columns} width={width} />
-          )}
+          <DashboardGrid
+            key={keyOfList(items)}
+            items={items}
+            columns={screen.columns}
+            width={size.width}
+            buildUntil={buildUntil}
+          />
         </Box>
         <Box inert={!showResults} sx={{ position: 'absolute', inset: 0, ...fadeLayer(showResults) }}>
           <DashboardSearchResults state={search} />

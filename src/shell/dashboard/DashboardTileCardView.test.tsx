@@ -78,6 +78,15 @@ describe('DashboardTileCardView', () => {
     expect(screen.getAllByRole('button', { name: 'Wallpaper 1' })[1].hasAttribute('disabled')).toBe(true);
   });
 
+  it('drops a picture that failed and asks for it again when the connection returns', () => {
+    renderCard(card(null, null));
+    const picture = () => document.querySelector('img');
+    fireEvent.error(picture()!);
+    expect(picture()).toBeNull();
+    fireEvent(window, new Event('online'));
+    expect(picture()?.getAttribute('src')).toContain('file_1623076154000.png');
+  });
+
   it('is a card in its own shape, its border over the picture, not the card shape of the theme', () => {
     render(
       <ThemeScope theme={buildScreenTheme(appTheme(), appColorScheme(), 5)}>

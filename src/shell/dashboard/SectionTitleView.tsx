@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { SectionTitle } from '../../model/dashboard';
-import { textStyleCss } from '../theme/textStyles';
+import type { TextStyle } from '../../model/theme';
+import { LINE_HEIGHT, textStyleCss } from '../theme/textStyles';
 
 /** A heading above a carousel or a list of tiles. */
 export function SectionTitleView({ item }: { item: SectionTitle }) {
@@ -12,9 +13,20 @@ export function SectionTitleView({ item }: { item: SectionTitle }) {
       data-kind="section-title"
       sx={{ p: `${top}px ${right}px ${bottom}px ${left}px`, textAlign: 'start' }}
     >
-      <Box role="heading" aria-level={2} sx={textStyleCss(item.titleStyle ?? theme.app.textTheme.subtitle1)}>
+      <Box
+        // An empty title is spacing, not a heading.
+        role={item.title.trim() ? 'heading' : undefined}
+        aria-level={item.title.trim() ? 2 : undefined}
+        sx={textStyleCss(item.titleStyle ?? theme.app.textTheme.subtitle1)}
+      >
         {item.title}
       </Box>
     </Box>
   );
+}
+
+/** Height of a one-line title: where it is drawn before it is measured. */
+export function sectionTitleExtent(item: SectionTitle, fallback: TextStyle): number {
+  const size = item.titleStyle?.fontSize ?? fallback.fontSize ?? 16;
+  return item.padding.top + item.padding.bottom + LINE_HEIGHT * size;
 }

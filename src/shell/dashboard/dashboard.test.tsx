@@ -72,7 +72,7 @@ describe('a failed dashboard item', () => {
     const { Harness } = createHarness(config, createTestShellServices(fakes));
     const view = (width: number) => (
       <Harness>
-        <GuardedItem item={group} width={width} />
+        <GuardedItem item={group} width={width} across="100cqw" />
       </Harness>
     );
     const { rerender } = render(view(390));

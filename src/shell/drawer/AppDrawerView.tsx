@@ -46,26 +46,25 @@ function ScreenTileView({ tile }: { tile: DrawerScreenTile }) {
   const theme = useTheme();
   const icons = theme.app.iconTheme;
   return (
-    <ListItemButton
-      data-kind="drawer-screen"
-      sx={{ minHeight: 56, px: '16px' }}
-      onClick={() => void appNavigator.popAndOpenScreen(navigator, tile.screen)}
-    >
-      <LeadingIcon>
-        <AppIcon glyph={tile.screen.icon} size={icons.size} color={icons.color} opacity={icons.opacity} />
-      </LeadingIcon>
-      <ListItemText primary={tile.screen.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        data-kind="drawer-screen"
+        sx={{ minHeight: 56, px: '16px' }}
+        onClick={() => void appNavigator.popAndOpenScreen(navigator, tile.screen)}
+      >
+        <LeadingIcon>
+          <AppIcon glyph={tile.screen.icon} size={icons.size} color={icons.color} opacity={icons.opacity} />
+        </LeadingIcon>
+        <ListItemText primary={tile.screen.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 function SectionTitleView({ item }: { item: DrawerSectionTitle }) {
   return (
     <ListItem data-kind="drawer-section" sx={{ minHeight: 56, px: '16px' }}>
-      <ListItemText
-        primary={item.title}
-        slotProps={{ primary: { variant: 'subtitle2', role: 'heading', 'aria-level': 2 } }}
-      />
+      <ListItemText primary={item.title} slotProps={{ primary: { variant: 'subtitle2' } }} />
     </ListItem>
   );
 }
@@ -73,11 +72,10 @@ function SectionTitleView({ item }: { item: DrawerSectionTitle }) {
 function DividerView({ item }: { item: DrawerDivider }) {
   const margin = (item.height - item.thickness) / 2;
   return (
-    <Divider
-      component="li"
-      data-kind="drawer-divider"
-      sx={{ my: `${margin}px`, ml: `${item.indent}px`, borderBottomWidth: item.thickness }}
-    />
+    // A list holds list items only: the rule sits in one, hidden from screen readers.
+    <Box component="li" aria-hidden data-kind="drawer-divider" sx={{ listStyle: 'none' }}>
+      <Divider sx={{ my: `${margin}px`, ml: `${item.indent}px`, borderBottomWidth: item.thickness }} />
+    </Box>
   );
 }
 
@@ -179,3 +177,5 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
     </SwipeableDrawer>
   );
 }
+
+export default AppDrawerView;

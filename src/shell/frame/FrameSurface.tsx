@@ -1,11 +1,21 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Box } from '@mui/material';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
 import type { AppDrawer } from '../../model/drawer';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { useAppConfig, useBuildContext, useShellServices } from '../buildContext';
-import { AppDrawerView } from '../drawer/AppDrawerView';
+import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
@@ -54,11 +64,29 @@ interface DrawerHandle {
   show(): void;
 }
 
-/** The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame. */
+// The drawer's code loads when it is first opened or swiped in from the edge.
+const AppDrawerView = lazy(() => import('../drawer/AppDrawerView'));
+
+/**
+ * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
+ * Built on first use, then kept (it animates its own opening and closing); until then a strip
+ * at the edge stands in for its swipe area.
+ */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
   const overlay = useOverlay();
-  useImperativeHandle(ref, () => ({ show: overlay.show }), [overlay.show]);
-  return <AppDrawerView drawer={drawer} open={overlay.open} onOpen={overlay.show} onClose={overlay.hide} />;
+  const [built, setBuilt] = useState(false);
+  const { show } = overlay;
+  const open = useCallback(() => {
+    setBuilt(true);
+    show();
+  }, [show]);
+  useImperativeHandle(ref, () => ({ show: open }), [open]);
+  if (!built) return <DrawerEdge onSwipe={open} />;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawerView drawer={drawer} open={overlay.open} onOpen={overlay.show} onClose={overlay.hide} />
+    </Suspense>
+  );
 }
 
 /**

@@ -47,7 +47,7 @@ export function ToolbarContent({ title, showLeading, actions, onOpenDrawer, menu
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0, pl: '16px', pr: '16px' }}>
-        {title !== null && (
+        {title !== null && title.trim() !== '' && (
           <Typography variant="h6" component="h1" noWrap>
             {title}
           </Typography>

@@ -1,7 +1,6 @@
-import { Fragment, useState, type ReactNode } from 'react';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { Fragment, lazy, Suspense, useState, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { argbToCss } from '../../model/color';
 import { material } from '../../model/icons';
 import { ABOUT_ROUTE } from '../../model/routes';
 import type { AppBarAction } from '../../model/screens';
@@ -58,6 +57,9 @@ export interface OverflowMenuLook {
   padding?: number;
 }
 
+// The menu's code loads on the first press of its button.
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
+
 /** The button that opens the overflow menu (50 below the button's top) and the menu itself. */
 export function OverflowMenuButton({
   items,
@@ -69,7 +71,6 @@ export function OverflowMenuButton({
   const context = useBuildContext();
   const overlay = useOverlay();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const background = look?.color === undefined ? undefined : argbToCss(look.color);
   return (
     <>
       <IconButton
@@ -84,27 +85,21 @@ export function OverflowMenuButton({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        open={overlay.open && anchor !== null}
-        anchorEl={anchor}
-        onClose={overlay.hide}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: (t) => ({ backgroundColor: background ?? argbToCss(t.app.cardColor) }) } }}
-      >
-        {items.map((item, i) => (
-          <MenuItem
-            key={i}
-            sx={{ minHeight: item.height ?? 48 }}
-            onClick={() => {
+      {anchor !== null && (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            open={overlay.open}
+            anchor={anchor}
+            onClose={overlay.hide}
+            items={items}
+            color={look?.color}
+            onSelect={(item) => {
               overlay.hide();
               item.onSelect(context);
             }}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

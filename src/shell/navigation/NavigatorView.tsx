@@ -1,5 +1,14 @@
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppBar, Box, CircularProgress } from '@mui/material';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppBar, Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { ErrorView } from '../ui/ErrorView';
 import { PageContext, useBuildContext, useNavigator, type PageInfo } from '../buildContext';
@@ -28,6 +37,9 @@ function RoutePage({ entry, builder }: { entry: StackEntry; builder: PageBuilder
   return page;
 }
 
+// The spinner is seen only while a page's code loads, so its own code comes later too.
+const CircularProgress = lazy(() => import('@mui/material/CircularProgress'));
+
 function PageLoading() {
   return (
     <Box
@@ -39,7 +51,9 @@ function PageLoading() {
         bgcolor: 'background.default',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <Suspense fallback={null}>
+        <CircularProgress aria-label="Loading" />
+      </Suspense>
     </Box>
   );
 }

@@ -55,9 +55,22 @@ export class HistoryMirror {
   ) {}
 
   start(): void {
-    this.rebase();
     this.unlisten = this.port.listen((s) => this.onPopState(s));
+    const earlier = this.earlierSessionIndex(this.port.state);
+    if (earlier > 0) {
+      // Reloaded on a deep page: the entries below are the earlier session's pages, which are
+      // gone. Going back over them now keeps every later back press meaningful.
+      this.pending = setTimeout(() => this.traversalEnded(this.port.state), TRAVERSAL_TIMEOUT_MS);
+      this.port.go(-earlier);
+      return;
+    }
+    this.rebase();
     this.sync();
+  }
+
+  private earlierSessionIndex(state: unknown): number {
+    const s = (state as Record<string, unknown> | null)?.[STATE_KEY] as MirrorState | undefined;
+    return s && s.session !== this.session && Number.isInteger(s.index) ? s.index : 0;
   }
 
   detach(): void {

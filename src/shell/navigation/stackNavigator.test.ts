@@ -110,6 +110,8 @@ describe('StackNavigator history mirroring', () => {
 
   function mirrored() {
     const made = makeNavigator();
+    // Each test starts as a fresh load, not as a reload on the previous test's deep page.
+    history.replaceState(null, '');
     detach = made.nav.attachHistory(browserHistory(window));
     return made;
   }

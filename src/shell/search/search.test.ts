@@ -61,17 +61,25 @@ describe('searchScreens', () => {
 });
 
 describe('SearchCubit', () => {
-  it('goes idle → results → results → idle and never repeats an equal state', () => {
+  it('goes idle → results → results → idle and never repeats an equal state', async () => {
     const cubit = new SearchCubit();
     const seen: string[] = [];
     cubit.subscribe((s) => seen.push(`${s.typeName}:${s.results.map((r) => r.title).join(',')}`));
-    cubit.onQueryChanged('morning prayer', routes);
-    cubit.onQueryChanged('morning prayer', routes);
-    cubit.onQueryChanged('zzzzqqqq', routes);
-    cubit.onQueryChanged('', routes);
+    await cubit.onQueryChanged('morning prayer', routes);
+    await cubit.onQueryChanged('morning prayer', routes);
+    await cubit.onQueryChanged('zzzzqqqq', routes);
+    await cubit.onQueryChanged('', routes);
     expect(seen).toEqual(['SearchResults:Morning', 'SearchResults:', 'SearchIdle:']);
     expect(cubit.state).toBeInstanceOf(SearchIdle);
     expect(new SearchResults([]).equals(new SearchIdle())).toBe(false);
+  });
+
+  it('shows the latest query only, when an earlier one answers later', async () => {
+    const cubit = new SearchCubit();
+    const first = cubit.onQueryChanged('morning prayer', routes);
+    const cleared = cubit.onQueryChanged('', routes);
+    await Promise.all([first, cleared]);
+    expect(cubit.state).toBeInstanceOf(SearchIdle);
   });
 });
 

@@ -2,7 +2,9 @@ import { Value } from '../../lib/equality';
 import { Cubit } from '../../lib/stateHolder';
 import type { ScreenRoute } from '../../model/routes';
 import type { ScreenConfig } from '../../model/screens';
-import { searchScreens } from './searchScreens';
+
+// The matcher's code loads with the first query (nothing on the first screen searches).
+const loadMatcher = () => import('./searchScreens');
 
 export abstract class SearchState extends Value {
   constructor(readonly results: readonly ScreenConfig[]) {
@@ -31,7 +33,18 @@ export class SearchCubit extends Cubit<SearchState> {
   constructor() {
     super(new SearchIdle());
   }
-  onQueryChanged(text: string, screenRoutes: readonly ScreenRoute[]): void {
-    this.emit(text === '' ? new SearchIdle() : new SearchResults(searchScreens(text, screenRoutes)));
+  private latest = 0;
+
+  /** Emits the results of the latest query; an earlier one still loading is dropped. */
+  onQueryChanged(text: string, screenRoutes: readonly ScreenRoute[]): Promise<void> {
+    const query = ++this.latest;
+    if (text === '') {
+      this.emit(new SearchIdle());
+      return Promise.resolve();
+    }
+    return loadMatcher().then(({ searchScreens }) => {
+      if (query !== this.latest || this.isClosed) return;
+      this.emit(new SearchResults(searchScreens(text, screenRoutes)));
+    });
   }
 }

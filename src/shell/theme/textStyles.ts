@@ -8,7 +8,7 @@ const FAMILIES: Record<string, string> = {
 };
 
 // Both bundled faces draw about 1.2 of their size per line, as their own metrics give.
-const LINE_HEIGHT = 1.2;
+export const LINE_HEIGHT = 1.2;
 
 /** CSS for a text style; unset members are left to inherit. */
 export function textStyleCss(style: TextStyle | null): CSSProperties {

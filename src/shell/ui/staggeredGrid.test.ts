@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TileSize } from '../../model/dashboard';
 import { carouselHeight } from '../dashboard/DashboardItemView';
-import { layoutStaggered, type GridSpan } from './staggeredGrid';
+import { gridLengthCss, layoutStaggered, type GridSpan } from './staggeredGrid';
 
 const counted = (across: number, along: number): GridSpan => TileSize.count(across, along);
 const fitted = (across: number): GridSpan => TileSize.fitted(across);
@@ -157,5 +157,34 @@ describe('dashboard sizes', () => {
     ]);
     expect(rounded(cell)).toBe(rounded(0.47 * W));
     expect(rounded(layout.mainAxisExtent)).toBe(rounded(6 * cell));
+  });
+
+  it('writes every measure as a share of the width plus pixels, true at any width', () => {
+    const spans = [fitted(2), counted(1, 2), fitted(1), counted(1, 1), counted(2, 1), fitted(2)];
+    const input = (width: number) => ({
+      crossAxisCount: 2,
+      crossAxisExtent: width,
+      spans,
+      // A title of 52 px, and an item whose length is a share of the width (a carousel).
+      fittedExtent: (i: number) => (i === 0 ? 52 : 30),
+      fittedFraction: (i: number) => (i === 5 ? 0.47 : null),
+    });
+    const at = (l: { rel: number; px: number }, width: number) => rounded(l.rel * width + l.px);
+    const drawn = layoutStaggered(input(390));
+    for (const width of [320, 390, 430]) {
+      const laid = layoutStaggered(input(width));
+      expect(drawn.placements.map((p) => Object.values(p.lengths).map((l) => at(l, width)))).toEqual(
+        laid.placements.map((p) =>
+          [p.crossAxisOffset, p.crossAxisExtent, p.mainAxisOffset, p.mainAxisExtent].map(rounded),
+        ),
+      );
+      expect(at(drawn.mainAxisLength, width)).toBe(rounded(laid.mainAxisExtent));
+    }
+    expect(gridLengthCss(drawn.placements[1].lengths.mainAxisOffset, '100cqw')).toBe('52px');
+    expect(gridLengthCss(drawn.placements[1].lengths.mainAxisExtent, '100cqw')).toBe('calc(1 * 100cqw)');
+    expect(gridLengthCss(drawn.placements[3].lengths.mainAxisOffset, '100cqw')).toBe('82px');
+    expect(gridLengthCss(drawn.placements[4].lengths.mainAxisOffset, '100cqw')).toBe(
+      'calc(1 * 100cqw + 52px)',
+    );
   });
 });

@@ -1,0 +1,61 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { CssBaseline } from '@mui/material';
+import type { AppThemeData } from '../model/theme';
+import { ThemeScope } from './theme/ThemeScope';
+import { ErrorView } from './ui/ErrorView';
+
+interface Props {
+  /** The theme the error view is drawn in; the app's own may be what failed, so it is given here. */
+  theme: AppThemeData;
+  /** Sends the failure to the crash reporter. */
+  report: (error: unknown, hint: string) => void;
+  children: ReactNode;
+}
+
+interface State {
+  error: unknown;
+  /** Bumped by "Try again", so the whole tree is built anew. */
+  attempt: number;
+}
+
+/** Catches what no page boundary does (providers, the navigator view, the dialog host). */
+export class RootErrorBoundary extends Component<Props, State> {
+  state: State = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error: error ?? new Error('Unknown failure') };
+  }
+
+  componentDidMount(): void {
+    // The whole tree is built (or has taken over the page drawn at build time): the app is live.
+    performance.mark?.('app-ready');
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.report(error, 'root view');
+  }
+
+  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+
+  render(): ReactNode {
+    if (this.state.error === null) {
+      return <RootAttempt key={this.state.attempt}>{this.props.children}</RootAttempt>;
+    }
+    return (
+      <ThemeScope theme={this.props.theme}>
+        <CssBaseline />
+        <div style={{ position: 'fixed', inset: 0, overflowY: 'auto', paddingTop: '15vh' }}>
+          <ErrorView
+            title="Error"
+            message="The app ran into a problem and could not go on."
+            onRetry={this.retry}
+          />
+        </div>
+      </ThemeScope>
+    );
+  }
+}
+
+function RootAttempt({ children }: { children: ReactNode }) {
+  return children;
+}

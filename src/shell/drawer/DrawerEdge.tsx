@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+
+/** Width of the strip at the left edge where a swipe opens the drawer (as the drawer's own). */
+export const EDGE_WIDTH = 16;
+/** A swipe this long or longer, in any time, opens the drawer. */
+const OPEN_DISTANCE = 24;
+
+/**
+ * Stands in for the drawer's own swipe area until the drawer is first built: a swipe from the
+ * left edge calls `onSwipe` once it has gone `OPEN_DISTANCE` to the right, whatever its length.
+ */
+export function DrawerEdge({ onSwipe }: { onSwipe: () => void }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      aria-hidden
+      data-testid="drawer-edge"
+      style={{
+        position: 'fixed',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        width: EDGE_WIDTH,
+        zIndex: 1199,
+        touchAction: 'none',
+      }}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = { x: t.clientX, y: t.clientY };
+      }}
+      onTouchMove={(e) => {
+        const from = start.current;
+        const t = e.touches[0];
+        if (!from) return;
+        const dx = t.clientX - from.x;
+        if (dx >= OPEN_DISTANCE && dx > Math.abs(t.clientY - from.y)) {
+          start.current = null;
+          onSwipe();
+        }
+      }}
+      onTouchEnd={() => (start.current = null)}
+      onTouchCancel={() => (start.current = null)}
+    />
+  );
+}

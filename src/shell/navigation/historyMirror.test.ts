@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { HistoryMirror, type HistoryPort } from './historyMirror';
+
+/** A session history of one document: entries with their states, traversals answered later. */
+function fakeHistory(states: unknown[]) {
+  const entries = [...states];
+  let at = entries.length - 1;
+  let listener: ((state: unknown) => void) | null = null;
+  const port: HistoryPort = {
+    get state() {
+      return entries[at];
+    },
+    pushState(state) {
+      entries.splice(at + 1, Infinity, state);
+      at++;
+    },
+    replaceState(state) {
+      entries[at] = state;
+    },
+    go(delta) {
+      const next = Math.min(Math.max(at + delta, 0), entries.length - 1);
+      if (next === at) return;
+      at = next;
+      queueMicrotask(() => listener?.(entries[at]));
+    },
+    listen(onPopState) {
+      listener = onPopState;
+      return () => (listener = null);
+    },
+  };
+  /** A back press by the user: answers false when it leaves the document. */
+  const back = () => {
+    if (at === 1) return false;
+    port.go(-1);
+    return true;
+  };
+  return { port, back, entries, position: () => at };
+}
+
+const flush = () => new Promise((ok) => setTimeout(ok, 0));
+
+describe('HistoryMirror after a reload', () => {
+  it('goes back over the earlier session entries, so the first back press leaves the app', async () => {
+    const old = (index: number) => ({ appNavigator: { session: 'before-reload', index } });
+    // The page before the app, then the app's three entries of before the reload (deep page on top).
+    const h = fakeHistory([null, old(0), old(1), old(2)]);
+    const stack = { depth: 0, backs: 0, back: async () => void stack.backs++ };
+    new HistoryMirror(h.port, stack).start();
+    await flush();
+    expect(h.position()).toBe(1);
+    expect(h.back()).toBe(false);
+    expect(stack.backs).toBe(0);
+  });
+
+  it('mirrors pushes from the rebased entry on', async () => {
+    const h = fakeHistory([
+      null,
+      { appNavigator: { session: 'x', index: 0 } },
+      { appNavigator: { session: 'x', index: 1 } },
+    ]);
+    const stack = { depth: 0, back: async () => void (stack.depth = 0) };
+    const mirror = new HistoryMirror(h.port, stack);
+    mirror.start();
+    await flush();
+    stack.depth = 1;
+    mirror.sync();
+    expect(h.entries).toHaveLength(3);
+    h.back();
+    await flush();
+    expect(stack.depth).toBe(0);
+  });
+});
