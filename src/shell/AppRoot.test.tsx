@@ -61,7 +61,7 @@ describe('AppRoot', () => {
     expect(navigationEvents()).toEqual([
       { name: 'v3-navigation', params: { to: 'AudioPlayerScreenConfig' } },
     ]);
-    expect(await within(topPage()).findByTestId('placeholder-page')).toBeTruthy();
+    expect(await within(topPage()).findByTestId('stub-page')).toBeTruthy();
     const [dashboard] = pages();
     expect(dashboard.hasAttribute('inert')).toBe(true);
     await waitFor(() =>
@@ -151,7 +151,7 @@ describe('AppRoot', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Evening Songs 1' }));
     await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
-    await within(topPage()).findByTestId('placeholder-page');
+    await within(topPage()).findByTestId('stub-page');
     // Past the entering animation, which settles the page's place on the stack.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(checked).toEqual([DASHBOARD, audio[0].route]);

@@ -6,6 +6,7 @@ import { AudioPlayerScreenRoute, PhotoGalleryScreenRoute, type ScreenRoute } fro
 import { AudioPlayerScreenConfig, PhotoGalleryScreenConfig, type ScreenConfig } from '../model/screens';
 import type { BuildContext } from './buildContext';
 import { buildRouteTable, lazyPage } from './pageBuilders';
+import { testScreenPages } from '../testing/ShellHarness';
 import { createFixture, fields } from '../testing/fixtureConfig';
 import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 
@@ -70,7 +71,9 @@ describe('buildRouteTable', () => {
   /** The title of the page the table builds for `route` once `later` is appended to the list. */
   function titleShown(later: ScreenRoute): string {
     const config = { ...fixture.config, screenRoutes: [...fixture.config.screenRoutes, later] };
-    const page = buildRouteTable(config).get(route)!({ appConfig: config } as unknown as BuildContext);
+    const page = buildRouteTable(config, testScreenPages).get(route)!({
+      appConfig: config,
+    } as unknown as BuildContext);
     return (page.props as { screen: ScreenConfig }).screen.title;
   }
 
@@ -85,7 +88,7 @@ describe('buildRouteTable', () => {
   });
 
   it('maps every route of the list, the about screen included', () => {
-    const table = buildRouteTable(fixture.config);
+    const table = buildRouteTable(fixture.config, testScreenPages);
     expect([...table.keys()]).toEqual(fixture.config.screenRoutes.map((r) => r.screen.route));
     expect(table.has('/about')).toBe(true);
   });

@@ -50,19 +50,17 @@ export type ScreenPage<S extends ScreenConfig> = ((props: { screen: S }) => Reac
 
 /** The pages of the screen kinds that other parts of the app build; the composition root hands them in. */
 export interface ScreenPages {
-  readonly audioPlayer?: ScreenPage<AudioPlayerScreenConfig>;
-  readonly photoGallery?: ScreenPage<PhotoGalleryScreenConfig>;
-  readonly htmlArchive?: ScreenPage<HtmlArchiveScreenConfig>;
+  readonly audioPlayer: ScreenPage<AudioPlayerScreenConfig>;
+  readonly photoGallery: ScreenPage<PhotoGalleryScreenConfig>;
+  readonly htmlArchive: ScreenPage<HtmlArchiveScreenConfig>;
 }
 
 const AboutPage = lazyPage(() => import('./about/AboutPage'));
-// A kind without a page shows a placeholder inside the normal frame.
-const PlaceholderPage = lazyPage(() => import('./placeholder/PlaceholderPage'));
 
 /** Loads the code of the other pages, for when the first screen is up and the app is idle. */
 export function preloadPages(pages: ScreenPages): Promise<void> {
-  const all = [AboutPage, PlaceholderPage, pages.audioPlayer, pages.photoGallery, pages.htmlArchive];
-  return Promise.all(all.map((p) => p?.preload())).then(() => undefined);
+  const all = [AboutPage, pages.audioPlayer, pages.photoGallery, pages.htmlArchive];
+  return Promise.all(all.map((p) => p.preload())).then(() => undefined);
 }
 
 export type PageBuilder = (context: BuildContext) => ReactElement;
@@ -86,27 +84,24 @@ export function buildPage(route: ScreenRoute, config: AppConfig, pages: ScreenPa
     case 'AboutScreenRoute':
       return <AboutPage screen={expectKind(screen, AboutScreenConfig, route)} />;
     case 'AudioPlayerScreenRoute': {
-      const Page = pages.audioPlayer ?? PlaceholderPage;
+      const Page = pages.audioPlayer;
       return <Page screen={expectKind(screen, AudioPlayerScreenConfig, route)} />;
     }
     case 'DashboardScreenRoute':
       return <DashboardPage screen={expectKind(screen, DashboardScreenConfig, route)} />;
     case 'PhotoGalleryScreenRoute': {
-      const Page = pages.photoGallery ?? PlaceholderPage;
+      const Page = pages.photoGallery;
       return <Page screen={expectKind(screen, PhotoGalleryScreenConfig, route)} />;
     }
     case 'HtmlArchiveScreenRoute': {
-      const Page = pages.htmlArchive ?? PlaceholderPage;
+      const Page = pages.htmlArchive;
       return <Page screen={expectKind(screen, HtmlArchiveScreenConfig, route)} />;
     }
   }
 }
 
 /** Route name → page builder; a later entry with an equal route replaces the earlier one. */
-export function buildRouteTable(
-  config: AppConfig,
-  pages: ScreenPages = {},
-): ReadonlyMap<string, PageBuilder> {
+export function buildRouteTable(config: AppConfig, pages: ScreenPages): ReadonlyMap<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const entry of config.screenRoutes) {
     table.set(entry.screen.route, (context) => buildPage(entry, context.appConfig, pages));

@@ -1,6 +1,7 @@
 // Test-only: the contexts a shell view expects, without the page stack.
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/appConfig';
+import type { ScreenConfig } from '../model/screens';
 import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAdapters';
 import {
   AppConfigContext,
@@ -11,11 +12,26 @@ import {
   type BuildContext,
   type ShellServices,
 } from '../shell/buildContext';
+import { PageScaffold } from '../shell/frame/PageScaffold';
 import { AppNavigator } from '../shell/navigation/appNavigator';
+import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
 import { DialogHost, DialogStore } from '../shell/navigation/dialogs';
 import { StackNavigator } from '../shell/navigation/stackNavigator';
 import { ThemeScope } from '../shell/theme/ThemeScope';
 import { SnackBarContext, SnackBarHost, SnackBarQueue } from '../shell/ui/snackBars';
+
+/** Stands in for the audio, gallery and web-page screens in shell tests: the frame around a marker. */
+function StubPage({ screen }: { screen: ScreenConfig }) {
+  return <PageScaffold screen={screen} body={<div data-testid="stub-page">{screen.title}</div>} />;
+}
+
+const stubPage = () => lazyPage(async () => ({ default: StubPage }));
+
+export const testScreenPages: ScreenPages = {
+  audioPlayer: stubPage(),
+  photoGallery: stubPage(),
+  htmlArchive: stubPage(),
+};
 
 export interface TestShellServices extends ShellServices {
   readonly fakes: FakeAdapters;
@@ -35,7 +51,7 @@ export function createTestShellServices(fakes: FakeAdapters = createFakeAdapters
     appNavigator: new AppNavigator((name, params) => fakes.analytics.logEvent(name, params)),
     crashReporter: fakes.crashReporter,
     urlLauncher: fakes.urlLauncher,
-    pages: {},
+    pages: testScreenPages,
     onRootStart: (config) => void rootStarts.push(config),
     afterFrame: (context: BuildContext) => void frameChecks.push(context.entry?.name ?? null),
   };

@@ -244,7 +244,6 @@ describe('player screens from the drawer', () => {
       await waitForTop(page, screen.route);
       const player = topPage(page);
       await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(trackTitle(screen, 0));
-      expect(await player.getByTestId('placeholder-page').count()).toBe(0);
       await page.goBack();
       await waitForTop(page, config.dashboardRoute);
     }

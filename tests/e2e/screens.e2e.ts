@@ -94,7 +94,6 @@ describe('local web pages in the browser', () => {
       await openFromDrawer(page, screen);
       const frame = await webFrame(page, screen.indexFile);
       expect(await frame.locator('h1').first().innerText()).not.toBe('');
-      expect(await topPage(page).getByTestId('placeholder-page').count()).toBe(0);
       if (screen === webPages[1]) await app.screenshot('web-page');
       await page.goBack();
       await waitForTop(page, config.dashboardRoute);
@@ -280,7 +279,6 @@ describe('photo galleries in the browser', () => {
     );
     await page.waitForTimeout(600);
     await app.screenshot('gallery');
-    expect(await topPage(page).getByTestId('placeholder-page').count()).toBe(0);
   });
 
   it('opens every gallery on its own pictures', async () => {
