@@ -310,6 +310,8 @@ describe('web playlist player over one shared element', () => {
       code: '4',
       message: 'This browser cannot play HLS streams',
     });
+    // The load's own time-out passes too, and must not surface as a rejection nobody handles.
+    await new Promise((ok) => setTimeout(ok, 80));
   });
 
   it('reports a failure while playing on the error stream and stops', async () => {

@@ -776,6 +776,8 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
       this.output.streaming = null;
       const url = this.options.resolveUrl(uri);
       const metadata = waitForMetadata(el, this.options.loadTimeoutMs ?? LOAD_TIMEOUT_MS, index);
+      // When attaching a stream player fails first, the wait's later time-out has no one to hear it.
+      metadata.catch(() => undefined);
       const path = new URL(url).pathname.toLowerCase();
       if (path.endsWith('.m3u8') && !el.canPlayType('application/vnd.apple.mpegurl')) {
         this.output.streaming = await attachHls(el, url);
