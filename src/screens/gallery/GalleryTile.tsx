@@ -5,6 +5,7 @@ import type { GalleryPicture } from '../../model/content';
 import { material } from '../../model/icons';
 import { GridTileStyle } from '../../model/screens';
 import { AppIcon } from '../../shell/ui/icons';
+import { centredLayer } from '../../shell/ui/layers';
 
 const ERROR_ICON = material(0xe237);
 
@@ -39,10 +40,7 @@ export function GalleryTile({
     >
       <Box
         sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
+          ...centredLayer,
           opacity: phase === 'loading' ? 1 : 0,
           transition: 'opacity 1000ms ease-out',
           pointerEvents: 'none',

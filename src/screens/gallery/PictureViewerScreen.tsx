@@ -31,6 +31,7 @@ import {
   type WallpaperLocation,
 } from '../wallpaper/wallpaperState';
 import { pressShare } from './sharing';
+import { centredLayer } from '../../shell/ui/layers';
 
 const BACK = material(0xe093);
 const ZOOM = material(0xe6ff);
@@ -121,10 +122,7 @@ function ZoomablePicture({
       {phase === 'loading' && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
+            ...centredLayer,
             pointerEvents: 'none',
           }}
         >
@@ -397,10 +395,7 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
         {wallpaperState instanceof WallpaperBusy && (
           <Box
             sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'grid',
-              placeItems: 'center',
+              ...centredLayer,
               zIndex: 3,
               pointerEvents: 'none',
             }}

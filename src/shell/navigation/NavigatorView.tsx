@@ -16,6 +16,7 @@ import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
 import type { PageBuilder } from '../pageBuilders';
 import type { StackEntry } from './stackNavigator';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { centredLayer } from '../ui/layers';
 
 const ENTER_MS = 300;
 const EXIT_MS = 200;
@@ -44,10 +45,7 @@ function PageLoading() {
   return (
     <Box
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
+        ...centredLayer,
         bgcolor: 'background.default',
       }}
     >
