@@ -266,6 +266,8 @@ describe('photo galleries in the browser', () => {
 
   const viewer = (page: Page) => topPage(page).getByTestId('picture-viewer');
   const title = (page: Page) => topPage(page).getByTestId('viewer-title');
+  const galleryBelow = (page: Page) =>
+    page.locator('[data-testid="stack-page"][data-top="false"] [data-testid="gallery-scroll"]');
 
   it('opens a gallery on its pictures', async () => {
     const { page } = app;
@@ -301,10 +303,19 @@ describe('photo galleries in the browser', () => {
     const { page } = app;
     const pictures = gallery.pictures.pictures;
     const scroller = topPage(page).getByTestId('gallery-scroll');
+    // A click that finds the tile still moving (the page's entrance) retries by scrolling the
+    // tile into view itself, which moves the grid: wait for the entrance, then tap in place.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="stack-page"]')].every(
+        (p) => p.getAnimations().length === 0,
+      ),
+    );
     // The grid grows as its pages load; scroll once it is tall enough to keep the place.
     await expect.poll(() => scroller.evaluate((n) => ((n.scrollTop = 120), n.scrollTop))).toBe(120);
-    await topPage(page).getByTestId('gallery-tile').nth(2).click();
+    const tile = (await topPage(page).getByTestId('gallery-tile').nth(2).boundingBox())!;
+    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await viewer(page).waitFor();
+    expect(await galleryBelow(page).evaluate((n) => n.scrollTop)).toBe(120);
     await expect.poll(() => title(page).innerText()).toBe(pictures[2].title);
     expect(await topPage(page).locator('.swiper-slide-active img').getAttribute('data-hero-tag')).toBe('2');
     await page.waitForTimeout(500);
@@ -316,6 +327,8 @@ describe('photo galleries in the browser', () => {
     await expect.poll(() => title(page).innerText()).toBe(pictures[3].title);
     await page.waitForTimeout(500);
     await app.screenshot('viewer-swiped');
+    // The swipe stays in the viewer: the covered grid keeps its place.
+    expect(await galleryBelow(page).evaluate((n) => n.scrollTop)).toBe(120);
   });
 
   it('hides the controls on a tap and shows them on the next', async () => {
