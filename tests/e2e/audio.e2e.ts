@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
 import { AudioPlayerScreenConfig } from '../../src/model/screens';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, topPage, waitForTop } from './harness';
 import { recordMediaSession, routeMedia, trackPath, type MediaRoutes } from './media';
 
 const config = createAppConfig(parseSettings({}));
@@ -16,30 +16,20 @@ const other = audioScreens.find((s) => s !== main)!;
 const title = (s: AudioPlayerScreenConfig, i: number) => s.playlist.tracks[i].metadata.title;
 const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(s.playlist.tracks[i].url);
 
-const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
-
 /** Opens a screen from the drawer: the dashboard builds only the tiles near the screen. */
 async function open(page: Page, screen: AudioPlayerScreenConfig) {
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   const drawer = page.getByTestId('app-drawer');
   await drawer.waitFor();
   await drawer.getByText(screen.title, { exact: true }).first().tap();
-  await page.waitForFunction(
-    (r) =>
-      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
-    screen.route,
-  );
+  await waitForTop(page, screen.route);
   await topPage(page).getByTestId('track-title').waitFor();
   return topPage(page);
 }
 
 async function back(page: Page) {
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
-  await page.waitForFunction(
-    (r) =>
-      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
-    config.dashboardRoute,
-  );
+  await waitForTop(page, config.dashboardRoute);
 }
 
 /** What the one audio element is doing, and what the media session shows. */

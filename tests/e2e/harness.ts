@@ -150,3 +150,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await page.goto(baseUrl + (options.path ?? ''));
   return session;
 }
+
+/** The page on top of the app's stack. */
+export const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
+
+/** Waits until the page on top is the one of `route`. */
+export async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) =>
+      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
+    route,
+  );
+}

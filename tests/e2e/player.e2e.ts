@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
 import { AudioPlayerScreenConfig } from '../../src/model/screens';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, topPage, waitForTop } from './harness';
 
 const config = createAppConfig(parseSettings({}));
 const audioScreens = config.screenRoutes
@@ -11,16 +11,6 @@ const audioScreens = config.screenRoutes
   .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
 const [first, second] = audioScreens;
 const trackTitle = (screen: AudioPlayerScreenConfig, i: number) => screen.playlist.tracks[i].metadata.title;
-
-const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (r) =>
-      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
-    route,
-  );
-}
 
 /** What the shared audio element is doing. */
 function audio(page: Page) {

@@ -7,7 +7,7 @@ import {
   PhotoGalleryScreenConfig,
   type ScreenConfig,
 } from '../../src/model/screens';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, topPage, waitForTop } from './harness';
 
 const config = createAppConfig(parseSettings({}));
 const webPages = config.screenRoutes
@@ -16,16 +16,6 @@ const webPages = config.screenRoutes
 const galleries = config.screenRoutes
   .map((r) => r.screen)
   .filter((s): s is PhotoGalleryScreenConfig => s instanceof PhotoGalleryScreenConfig);
-
-const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (r) =>
-      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
-    route,
-  );
-}
 
 /** Opens a screen from the drawer, from the dashboard. */
 async function openFromDrawer(page: Page, screen: ScreenConfig): Promise<void> {

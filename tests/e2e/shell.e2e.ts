@@ -5,7 +5,7 @@ import { parseSettings } from '../../src/app/settings';
 import type { DashboardItem } from '../../src/model/dashboard';
 import { resolveItemRefs } from '../../src/model/routes';
 import type { DashboardScreenConfig } from '../../src/model/screens';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, topPage, waitForTop } from './harness';
 
 const config = createAppConfig(parseSettings({}));
 const dashboard = config.screenRoutes.find((r) => r.screen.route === config.dashboardRoute)!
@@ -79,16 +79,7 @@ async function buildWholeDashboard(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (r) =>
-      document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
-    route,
-  );
-}
 
 describe('navigation shell in the browser', () => {
   let app: AppSession;
