@@ -6,11 +6,11 @@ import AudioPlayerScreen from '../audio/screen/AudioPlayerScreen';
 import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
 import type { AppConfig } from '../model/appConfig';
 import type { AudioPlayerScreenConfig } from '../model/screens';
-import type { Adapters } from '../platform/adapters';
+import type { AudioAdapters, StartupAdapters } from '../platform/adapters';
 
 export function createAudioPlayerPage(
   config: AppConfig,
-  deps: Adapters,
+  deps: StartupAdapters & AudioAdapters,
   reportError: (error: unknown) => void,
 ): ComponentType<{ screen: AudioPlayerScreenConfig }> {
   const services = createAudioServices({

@@ -8,11 +8,12 @@ import { rootElement } from '../shell/renderRoot';
 import { createAppConfig } from './createAppConfig';
 import { appSettings } from './settings';
 import { createShellServices } from './shellServices';
+import { webFeatureAdapters } from './webFeatureAdapters';
 
 export function renderFirstScreen(): { html: string; styles: string; title: string } {
   const config = createAppConfig(appSettings());
-  // Nothing runs but the render: no effect, so no service is started.
-  const services = createShellServices(config, createWebAdapters());
+  // Nothing runs but the render: no effect, so no service is started and no page loads.
+  const services = createShellServices(config, createWebAdapters(), webFeatureAdapters());
   // The browser's own cache has the same key, so it takes these styles over on start.
   const cache = createCache({ key: 'css' });
   const emotion = createEmotionServer(cache);

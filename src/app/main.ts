@@ -4,6 +4,7 @@ import { SAMPLE_MEDIA_HOST } from '../catalogue/constants';
 import { createAppConfig } from './createAppConfig';
 import { appSettings, type AppSettings } from './settings';
 import { createShellServices } from './shellServices';
+import { webFeatureAdapters } from './webFeatureAdapters';
 import { bootstrap, type StartupShell } from './startup';
 import { registerOfflineCache } from '../platform/offlineCache';
 
@@ -38,9 +39,10 @@ export function main(): void {
     throw error;
   }
 
-  // The one adapter set, and every service built over it.
-  const deps = createWebAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
-  const services = createShellServices(config, deps);
+  // The one start-up adapter set, and every service built over it; the pages load their own.
+  const deps = createWebAdapters();
+  const features = webFeatureAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
+  const services = createShellServices(config, deps, features);
 
   const shellView: StartupShell = {
     navigator: services.appNavigator,

@@ -2,7 +2,7 @@
 // services its views read from their own context.
 import type { ComponentType, Context } from 'react';
 import type { AppConfig } from '../model/appConfig';
-import type { Adapters } from '../platform/adapters';
+import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapters';
 import type { AppNavigator } from '../shell/navigation/appNavigator';
 import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
 
@@ -34,15 +34,19 @@ function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 export function createScreenPages(
   config: AppConfig,
-  deps: Adapters,
+  deps: StartupAdapters,
+  features: FeatureAdapterLoaders,
   appNavigator: AppNavigator,
   reportError: (error: unknown) => void,
 ): ScreenPages {
-  // One set of screen services for the process, made when the first such page loads.
+  // Each page kind's adapters are made once for the process, with its first page.
+  const audioAdapters = retriedOnce(features.audio);
+  const screenAdapters = retriedOnce(features.screens);
   const screenServices = retriedOnce(async () => {
-    const module = await import('../screens/screenServices');
+    const [module, adapters] = await Promise.all([import('../screens/screenServices'), screenAdapters()]);
     // The gallery probes the app's own host: its pictures come from there.
-    return { module, services: module.screenServicesFrom(deps, appNavigator, location.host) };
+    const services = module.screenServicesFrom({ ...deps, ...adapters }, appNavigator, location.host);
+    return { module, services };
   });
   const screenPage = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
     lazyPage(async () => {
@@ -51,9 +55,10 @@ export function createScreenPages(
     });
   return {
     // The audio engine is made once, with the first player page's code.
-    audioPlayer: lazyPage(async () => ({
-      default: (await import('./audioPage')).createAudioPlayerPage(config, deps, reportError),
-    })),
+    audioPlayer: lazyPage(async () => {
+      const [module, adapters] = await Promise.all([import('./audioPage'), audioAdapters()]);
+      return { default: module.createAudioPlayerPage(config, { ...deps, ...adapters }, reportError) };
+    }),
     photoGallery: screenPage(() => import('../screens/gallery/PhotoGalleryScreen')),
     htmlArchive: screenPage(() => import('../screens/webPage/HtmlArchiveScreen')),
   };

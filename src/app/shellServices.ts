@@ -1,19 +1,25 @@
 import type { AppConfig } from '../model/appConfig';
-import type { Adapters } from '../platform/adapters';
+import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapters';
 import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
 import { createScreenPages } from './pages';
 import { createAppNavigator, reportUncaughtError } from './startup';
 
-/** Every service the shell is handed, built over the one adapter set. */
-export function createShellServices(config: AppConfig, deps: Adapters): ShellServices {
+/** Every service the shell is handed, built over the start-up adapters; the pages load their own. */
+export function createShellServices(
+  config: AppConfig,
+  deps: StartupAdapters,
+  features: FeatureAdapterLoaders,
+): ShellServices {
   const appNavigator = createAppNavigator(deps);
   const rateDialog = new RateDialogService(deps);
   return {
     appNavigator,
     crashReporter: deps.crashReporter,
     urlLauncher: deps.urlLauncher,
-    pages: createScreenPages(config, deps, appNavigator, (error) => reportUncaughtError(deps, error)),
+    pages: createScreenPages(config, deps, features, appNavigator, (error) =>
+      reportUncaughtError(deps, error),
+    ),
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };

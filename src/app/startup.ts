@@ -1,6 +1,6 @@
 import type { AppConfig } from '../model/appConfig';
 import type { NavigationListener } from '../model/navigation';
-import type { Adapters } from '../platform/adapters';
+import type { StartupAdapters } from '../platform/adapters';
 import type { CrashEvent, CrashReporter, CrashReporterOptions } from '../platform/crashReporter';
 import { setDebugPrintHook } from '../platform/logger';
 import { initializeAdUnit, NavigationAdRegistry, StartupAdRegistry } from '../services/adUnits';
@@ -59,17 +59,21 @@ export function configureCrashReportScope(config: AppConfig, reporter: CrashRepo
 }
 
 /** Hands an uncaught error, with the stack it carries, to the crash reporter. */
-export function reportUncaughtError(deps: Pick<Adapters, 'crashReporter'>, error: unknown): void {
+export function reportUncaughtError(deps: Pick<StartupAdapters, 'crashReporter'>, error: unknown): void {
   deps.crashReporter.captureException(error);
 }
 
 /** The navigation controller, logging its navigation events where an analytics agent exists. */
-export function createAppNavigator(deps: Adapters): AppNavigator {
+export function createAppNavigator(deps: StartupAdapters): AppNavigator {
   return new AppNavigator((name, params) => logAnalyticsEvent(name, params, deps));
 }
 
 /** Starts the ads, consent and ping services; the waits are the platform checks and the ad SDK start. */
-export async function startServices(config: AppConfig, shell: StartupShell, deps: Adapters): Promise<void> {
+export async function startServices(
+  config: AppConfig,
+  shell: StartupShell,
+  deps: StartupAdapters,
+): Promise<void> {
   const { listeners } = shell.navigator;
   const { manager } = createAdServices(config.pingServerConfig, deps);
 
@@ -107,7 +111,7 @@ export async function startServices(config: AppConfig, shell: StartupShell, deps
 }
 
 /** Starts the analytics agent with the platform's key and logs the launch; nothing is awaited. */
-export function startAnalytics(config: AppConfig, deps: Adapters): void {
+export function startAnalytics(config: AppConfig, deps: StartupAdapters): void {
   if (!config.analyticsAndroidApiKey || !config.analyticsIosApiKey) return;
   if (analyticsAgentExists(deps)) {
     const key = deps.platform.kind === 'ios' ? config.analyticsIosApiKey : config.analyticsAndroidApiKey;
@@ -125,7 +129,7 @@ export function startAnalytics(config: AppConfig, deps: Adapters): void {
   );
 }
 
-export function launchApp(config: AppConfig, shell: StartupShell, deps: Adapters): void {
+export function launchApp(config: AppConfig, shell: StartupShell, deps: StartupAdapters): void {
   shell.navigator.listeners.push(new AnalyticsNavigationListener(deps.preferences));
   // A root view that fails to load or throws reaches the error guard as an uncaught failure.
   void Promise.resolve(shell.runRootView(config));
@@ -136,7 +140,11 @@ export function launchApp(config: AppConfig, shell: StartupShell, deps: Adapters
  * The app runner: services first, then the root view. A failed platform check is reported and
  * the app launches anyway, so the page is never left blank.
  */
-export function runAppAfterStartup(config: AppConfig, shell: StartupShell, deps: Adapters): Promise<void> {
+export function runAppAfterStartup(
+  config: AppConfig,
+  shell: StartupShell,
+  deps: StartupAdapters,
+): Promise<void> {
   return startServices(config, shell, deps).then(
     () => launchApp(config, shell, deps),
     (error: unknown) => {
@@ -149,7 +157,7 @@ export function runAppAfterStartup(config: AppConfig, shell: StartupShell, deps:
 export async function runWithCrashReporting(
   config: AppConfig,
   shell: StartupShell,
-  deps: Adapters,
+  deps: StartupAdapters,
   sampleRate: number,
 ): Promise<void> {
   const reporter = deps.crashReporter;
@@ -170,7 +178,7 @@ const STARTED = Symbol.for('app.startup.started');
 type StartFlag = { [STARTED]?: boolean };
 
 export interface BootstrapOptions {
-  readonly deps: Adapters;
+  readonly deps: StartupAdapters;
   readonly crashReportSampleRate: number;
   readonly target?: Window;
 }

@@ -15,21 +15,17 @@ import { webStoreLauncher, type StoreLauncher } from './storeLauncher';
 import { webTrackingAuthorization, type TrackingAuthorization } from './tracking';
 import { createWebAssetBundle, type AssetBundle } from './assets';
 import { createWebConnectivity, type Connectivity } from './connectivity';
-import { createWebImageCropper, type ImageCropper } from './imageCropper';
-import { webShareSheet, type ShareSheet } from './shareSheet';
-import { webWallpaperSetter, type WallpaperSetter } from './wallpaperSetter';
-import { webViewFactory, type WebViewFactory } from './webView';
-import { createWebId3TagReader, type Id3TagReader } from './id3TagReader';
-import { createWebMediaSession, type MediaSessionPort } from './mediaSession';
-import {
-  createWebPlaylistPlayerFactory,
-  resolveMediaUrl,
-  type PlaylistPlayerFactory,
-} from './playlistPlayer';
 import { createWebTemporaryDirectory, type TemporaryDirectory } from './temporaryDirectory';
+import type { ImageCropper } from './imageCropper';
+import type { ShareSheet } from './shareSheet';
+import type { WallpaperSetter } from './wallpaperSetter';
+import type { WebViewFactory } from './webView';
+import type { Id3TagReader } from './id3TagReader';
+import type { MediaSessionPort } from './mediaSession';
+import type { PlaylistPlayerFactory } from './playlistPlayer';
 
-/** Every platform service the app uses, handed over once at start-up. */
-export interface Adapters {
+/** The platform services the shell, the services and start-up use, handed over once at start-up. */
+export interface StartupAdapters {
   platform: PlatformInfo;
   clock: Clock;
   logger: Logger;
@@ -44,28 +40,39 @@ export interface Adapters {
   lifecycle: AppLifecycle;
   storeLauncher: StoreLauncher;
   urlLauncher: UrlLauncher;
-  webView: WebViewFactory;
   connectivity: Connectivity;
   assets: AssetBundle;
-  shareSheet: ShareSheet;
-  wallpaperSetter: WallpaperSetter;
   temporaryDirectory: TemporaryDirectory;
-  imageCropper: ImageCropper;
   ringtoneSetter: RingtoneSetter;
+}
+
+/** The player page's own services; their code loads with the first player page. */
+export interface AudioAdapters {
   /** Makes playlist players; they share the page's one audio element. */
   audioPlayer: PlaylistPlayerFactory;
   mediaSession: MediaSessionPort;
   id3TagReader: Id3TagReader;
 }
 
-export interface WebAdapterOptions {
-  /** Hosts of the generated sample media, which the app's own server answers for. */
-  readonly sampleMediaHosts?: readonly string[];
+/** The gallery, viewer and web page's own services; their code loads with the first such page. */
+export interface ScreenAdapters {
+  webView: WebViewFactory;
+  shareSheet: ShareSheet;
+  wallpaperSetter: WallpaperSetter;
+  imageCropper: ImageCropper;
 }
 
-/** The browser's adapter set; the composition root makes it once. */
-export function createWebAdapters(options: WebAdapterOptions = {}): Adapters {
-  const sampleHosts = options.sampleMediaHosts ?? [];
+/** Every platform service the app uses. */
+export type Adapters = StartupAdapters & AudioAdapters & ScreenAdapters;
+
+/** How the pages get their own adapters; the composition root hands these in. */
+export interface FeatureAdapterLoaders {
+  audio(): Promise<AudioAdapters>;
+  screens(): Promise<ScreenAdapters>;
+}
+
+/** The browser's start-up adapter set; the composition root makes it once. */
+export function createWebAdapters(): StartupAdapters {
   return {
     platform: webPlatform,
     clock: webClock,
@@ -81,25 +88,9 @@ export function createWebAdapters(options: WebAdapterOptions = {}): Adapters {
     lifecycle: webLifecycle(),
     storeLauncher: webStoreLauncher,
     urlLauncher: webUrlLauncher,
-    webView: webViewFactory,
     connectivity: createWebConnectivity(),
     assets: createWebAssetBundle(),
-    shareSheet: webShareSheet,
-    wallpaperSetter: webWallpaperSetter,
     temporaryDirectory: createWebTemporaryDirectory(),
-    imageCropper: createWebImageCropper(),
     ringtoneSetter: webRingtoneSetter,
-    audioPlayer: createWebPlaylistPlayerFactory({
-      // Read when a track loads: the adapters are also made at build time, with no page around.
-      resolveUrl: (uri) =>
-        resolveMediaUrl(uri, {
-          sampleHosts,
-          secure: location.protocol === 'https:',
-          assetBase: document.baseURI,
-          origin: location.origin,
-        }),
-    }),
-    mediaSession: createWebMediaSession(),
-    id3TagReader: createWebId3TagReader(),
   };
 }

@@ -55,7 +55,7 @@ export function checkPositionState(state: MediaPositionFields): void {
 
 /** The Media Session API; where the browser lacks it, `supported` is false and nothing shows. */
 export function createWebMediaSession(
-  // None where there is no page: the adapters are also made at build time.
+  // None where there is no page (Node).
   nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
 ): MediaSessionPort {
   const session = nav && 'mediaSession' in nav ? nav.mediaSession : null;

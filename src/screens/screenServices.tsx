@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ScreenConfig } from '../model/screens';
-import type { Adapters } from '../platform/adapters';
+import type { ScreenAdapters, StartupAdapters } from '../platform/adapters';
 import type { AssetBundle } from '../platform/assets';
 import type { Connectivity } from '../platform/connectivity';
 import type { ImageCropper } from '../platform/imageCropper';
@@ -46,7 +46,7 @@ export function useScreenServices(): ScreenServices {
 
 /** The screens' share of the adapter set, with the controller and the probe host. */
 export function screenServicesFrom(
-  adapters: Adapters,
+  adapters: StartupAdapters & ScreenAdapters,
   appNavigator: ScreenOpener,
   connectivityProbeHost: string,
 ): ScreenServices {

@@ -24,7 +24,7 @@ export function logAnalyticsEvent(
 // The settings calls hand their one setting to the agent and return at once; a failure of the
 // agent is left to reach the error guard.
 
-export function sendAnalyticsReportLocation(value: boolean, deps: Adapters): void {
+export function sendAnalyticsReportLocation(value: boolean, deps: AnalyticsDeps): void {
   if (!analyticsAgentExists(deps)) return;
   if (deps.platform.kind === 'ios') {
     deps.logger.stdout('This method is applied based on the user permissions of the app.');
@@ -33,19 +33,19 @@ export function sendAnalyticsReportLocation(value: boolean, deps: Adapters): voi
   void deps.analytics.setSetting('reportLocation', value);
 }
 
-export function sendAnalyticsBackgroundSessions(value: boolean, deps: Adapters): void {
+export function sendAnalyticsBackgroundSessions(value: boolean, deps: AnalyticsDeps): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setSetting('backgroundSessions', value);
 }
 
-export function sendAnalyticsDataSaleOptOut(value: boolean, deps: Adapters): void {
+export function sendAnalyticsDataSaleOptOut(value: boolean, deps: AnalyticsDeps): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setSetting('dataSaleOptOut', value);
 }
 
-export function sendAnalyticsUserId(id: string, deps: Adapters): void {
+export function sendAnalyticsUserId(id: string, deps: AnalyticsDeps): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setUserId(id);
 }
 
-export function sendAnalyticsVersionName(name: string, deps: Adapters): void {
+export function sendAnalyticsVersionName(name: string, deps: AnalyticsDeps): void {
   if (analyticsAgentExists(deps)) void deps.analytics.setSetting('versionName', name);
 }
 
