@@ -2,6 +2,7 @@
 // services its views read from their own context.
 import type { ComponentType, Context } from 'react';
 import type { AppConfig } from '../model/appConfig';
+import { AudioPlayerScreenConfig } from '../model/screens';
 import type { Adapters } from '../platform/adapters';
 import type { AppNavigator } from '../shell/navigation/appNavigator';
 import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
@@ -50,10 +51,14 @@ export function createScreenPages(
       return { default: provided(module.ScreenServicesContext, services, Page) };
     });
   return {
-    // The audio engine is made once, with the first player page's code.
-    audioPlayer: lazyPage(async () => ({
-      default: (await import('./audioPage')).createAudioPlayerPage(config, deps, reportError),
-    })),
+    // The audio engine is made once, with the first player page's code; the track data loads
+    // beside that code rather than after it.
+    audioPlayer: lazyPage(async () => {
+      for (const { screen } of config.screenRoutes) {
+        if (screen instanceof AudioPlayerScreenConfig) screen.playlist.load().catch(() => undefined);
+      }
+      return { default: (await import('./audioPage')).createAudioPlayerPage(config, deps, reportError) };
+    }),
     photoGallery: screenPage(() => import('../screens/gallery/PhotoGalleryScreen')),
     htmlArchive: screenPage(() => import('../screens/webPage/HtmlArchiveScreen')),
   };
