@@ -2,9 +2,11 @@
 // services its views read from their own context.
 import type { ComponentType, Context } from 'react';
 import type { AppConfig } from '../model/appConfig';
+import { AudioPlayerScreenConfig } from '../model/screens';
 import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapters';
 import type { AppNavigator } from '../shell/navigation/appNavigator';
 import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
+import { onceRetried } from '../lib/once';
 
 /** `Page` with `value` provided above it through `context`. */
 function provided<P extends object, V>(
@@ -22,16 +24,6 @@ function provided<P extends object, V>(
   return ProvidedPage;
 }
 
-/** Loads once; a failed load (the connection was gone) is tried again on the next call. */
-function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () =>
-    (made ??= load().catch((error: unknown) => {
-      made = null;
-      throw error;
-    }));
-}
-
 export function createScreenPages(
   config: AppConfig,
   deps: StartupAdapters,
@@ -40,9 +32,9 @@ export function createScreenPages(
   reportError: (error: unknown) => void,
 ): ScreenPages {
   // Each page kind's adapters are made once for the process, with its first page.
-  const audioAdapters = retriedOnce(features.audio);
-  const screenAdapters = retriedOnce(features.screens);
-  const screenServices = retriedOnce(async () => {
+  const audioAdapters = onceRetried(features.audio);
+  const screenAdapters = onceRetried(features.screens);
+  const screenServices = onceRetried(async () => {
     const [module, adapters] = await Promise.all([import('../screens/screenServices'), screenAdapters()]);
     // The gallery probes the app's own host: its pictures come from there.
     const services = module.screenServicesFrom({ ...deps, ...adapters }, appNavigator, location.host);
@@ -54,8 +46,12 @@ export function createScreenPages(
       return { default: provided(module.ScreenServicesContext, services, Page) };
     });
   return {
-    // The audio engine is made once, with the first player page's code.
+    // The audio engine is made once, with the first player page's code; the track data loads
+    // beside that code rather than after it.
     audioPlayer: lazyPage(async () => {
+      for (const { screen } of config.screenRoutes) {
+        if (screen instanceof AudioPlayerScreenConfig) screen.playlist.load().catch(() => undefined);
+      }
       const [module, adapters] = await Promise.all([import('./audioPage'), audioAdapters()]);
       return { default: module.createAudioPlayerPage(config, { ...deps, ...adapters }, reportError) };
     }),

@@ -46,7 +46,7 @@ export class AudioTrackRepository {
   constructor(readonly playlist: Playlist) {}
 
   async loadMediaItems(): Promise<ListResult<MediaItem, AudioTracksFailure>> {
-    return new ListResult(this.playlist.tracks.map(mediaItemOf));
+    return new ListResult((await this.playlist.load()).map(mediaItemOf));
   }
 }
 

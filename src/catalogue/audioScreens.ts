@@ -2,9 +2,9 @@ import { AudioSourceType, Playlist, Track, TrackMetadata } from '../model/conten
 import { faSolid } from '../model/icons';
 import { AudioPlayerScreenConfig } from '../model/screens';
 import { tileScreenFields } from './constants';
-import type { AudioScreenContent } from './contentTypes';
-import { audioScreenContent } from './generated/audioContent';
-import { once } from '../lib/once';
+import type { TrackRow } from './contentTypes';
+import { audioScreenTitles } from './generated/screenContent';
+import { once, onceRetried } from '../lib/once';
 import { CAROUSEL_1_AUDIO, CAROUSEL_3_AUDIO, CAROUSEL_5_AUDIO } from './sections';
 import { screenThemeFor } from './themes';
 
@@ -24,28 +24,43 @@ const LOOKS: readonly AudioScreenLook[] = [
   ...CAROUSEL_5_AUDIO.map((route, i) => ({ route, cardBorderWidth: i < 3 ? 5 : undefined, showTitle: true })),
 ];
 
-const contentByRoute = new Map(audioScreenContent.map((c) => [c.route, c]));
+// The track data is a chunk of its own, loaded with the first player page or search: nothing on
+// the first screen plays or lists a track.
+const loadTrackRows = onceRetried(async () => {
+  const { audioScreenContent } = await import('./generated/audioContent');
+  return new Map(audioScreenContent.map((c) => [c.route, c.tracks]));
+});
+
+async function trackRows(route: string): Promise<readonly TrackRow[]> {
+  const rows = (await loadTrackRows()).get(route);
+  if (!rows) throw new Error(`No playlist content for ${route}`);
+  return rows;
+}
 
 function buildAudioScreen(look: AudioScreenLook): AudioPlayerScreenConfig {
   const theme = screenThemeFor(look.route, look.cardBorderWidth);
-  const content: AudioScreenContent | undefined = contentByRoute.get(look.route);
-  if (!content) throw new Error(`No playlist content for ${look.route}`);
-  const tracks = content.tracks.map(
-    ([title, artist, url]) => new Track(AudioSourceType.network, url, new TrackMetadata(title, artist)),
+  const title = audioScreenTitles[look.route];
+  if (title === undefined) throw new Error(`No playlist content for ${look.route}`);
+  const playlist = new Playlist(async () =>
+    (await trackRows(look.route)).map(
+      ([trackTitle, artist, url]) =>
+        new Track(AudioSourceType.network, url, new TrackMetadata(trackTitle, artist)),
+    ),
   );
-  const searchWords = ['audio', 'player', 'online'];
-  for (const [title, artist] of content.tracks) searchWords.push(title, artist);
   return new AudioPlayerScreenConfig(
     tileScreenFields({
       route: look.route,
       icon: AUDIO_SCREEN_ICON,
-      title: content.title,
-      searchWords,
+      title,
+      searchWords: ['audio', 'player', 'online'],
+      // Each track's title and artist, in playlist order.
+      laterSearchWords: async () =>
+        (await trackRows(look.route)).flatMap(([trackTitle, artist]) => [trackTitle, artist]),
       showTitle: look.showTitle,
       screenTheme: theme,
       showAds: false,
     }),
-    new Playlist(tracks),
+    playlist,
     true,
     true,
   );

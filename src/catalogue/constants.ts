@@ -31,7 +31,7 @@ export function tileScreenFields(
     ScreenConfigFields,
     'route' | 'icon' | 'title' | 'searchWords' | 'showTitle' | 'screenTheme' | 'showAds'
   > &
-    Partial<Pick<ScreenConfigFields, 'backgroundImage'>>,
+    Partial<Pick<ScreenConfigFields, 'backgroundImage' | 'laterSearchWords'>>,
 ): ScreenConfigFields {
   return {
     subtitle: '',

@@ -1,8 +1,8 @@
 import { TEST_SETTINGS } from '../testing/fixtureConfig';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { AudioSourceType } from '../model/content';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AudioSourceType, type Track } from '../model/content';
 import type { AudioPlayerScreenConfig, PhotoGalleryScreenConfig } from '../model/screens';
 import { appTheme } from '../model/theme';
 import {
@@ -54,8 +54,17 @@ const AUDIO: AudioRow[] = [
 
 const routes = appScreenRoutes(TEST_SETTINGS);
 const audioAt = (position: number) => routes[position].screen as AudioPlayerScreenConfig;
-const titles = (s: AudioPlayerScreenConfig) => s.playlist.tracks.map((t) => t.metadata.title);
-const urls = (s: AudioPlayerScreenConfig) => s.playlist.tracks.map((t) => t.url);
+// The track data loads apart from the screens: read once, then looked up.
+const loaded = new Map<AudioPlayerScreenConfig, { tracks: readonly Track[]; words: readonly string[] }>();
+beforeAll(async () => {
+  for (const s of catalogueAudioScreens()) {
+    loaded.set(s, { tracks: await s.playlist.load(), words: await s.loadSearchWords() });
+  }
+});
+const tracksOf = (s: AudioPlayerScreenConfig) => loaded.get(s)!.tracks;
+const wordsOf = (s: AudioPlayerScreenConfig) => loaded.get(s)!.words;
+const titles = (s: AudioPlayerScreenConfig) => tracksOf(s).map((t) => t.metadata.title);
+const urls = (s: AudioPlayerScreenConfig) => tracksOf(s).map((t) => t.url);
 /** Texts that occur more than once in `list`, each once. */
 const repeated = (list: readonly string[]) => [...new Set(list.filter((t, i) => list.indexOf(t) !== i))];
 const count = (list: readonly string[], test: (s: string) => boolean) => list.filter(test).length;
@@ -72,7 +81,7 @@ describe('audio screens', () => {
     'position %i (%s) holds its tracks, schemes, file kinds and artists',
     (position, tail, n, showTitle, http, https, mp3, ogg, artists, border) => {
       const s = audioAt(position);
-      const tracks = s.playlist.tracks;
+      const tracks = tracksOf(s);
       expect(s.route).toBe(`/audioplayeronline_${tail}`);
       expect(tracks).toHaveLength(n);
       expect(s.showTitle).toBe(showTitle);
@@ -90,8 +99,9 @@ describe('audio screens', () => {
         'online',
         ...tracks.flatMap((t) => [t.metadata.title, t.metadata.artist]),
       ];
-      expect(s.searchWords).toEqual(words);
-      expect(s.searchWords).toHaveLength(3 + 2 * n);
+      expect(s.searchWords).toEqual(['audio', 'player', 'online']);
+      expect(wordsOf(s)).toEqual(words);
+      expect(wordsOf(s)).toHaveLength(3 + 2 * n);
 
       for (const t of tracks) {
         expect(t.sourceType).toBe(AudioSourceType.network);
@@ -117,8 +127,8 @@ describe('audio screens', () => {
     expect(new Set(adLists).size).toBe(54);
     expect(adLists.every((l) => l.length === 0)).toBe(true);
     expect(new Set(screens.map((s) => s.screenTheme)).size).toBe(27);
-    expect(new Set(screens.flatMap((s) => s.playlist.tracks)).size).toBe(2026);
-    expect(new Set(screens.flatMap((s) => s.playlist.tracks.map((t) => t.metadata))).size).toBe(2026);
+    expect(new Set(screens.flatMap((s) => tracksOf(s))).size).toBe(2026);
+    expect(new Set(screens.flatMap((s) => tracksOf(s).map((t) => t.metadata))).size).toBe(2026);
     for (const s of screens) {
       expect(s.icon.props).toEqual([0xf001, 'FontAwesome5_Solid']);
       expect(s.icon).toBe(screens[0].icon);
@@ -137,7 +147,7 @@ describe('audio screens', () => {
   it('add up to the catalogue totals', () => {
     const all = catalogueAudioScreens().flatMap(urls);
     expect(all).toHaveLength(2026);
-    expect(catalogueAudioScreens().reduce((n, s) => n + s.searchWords.length, 0)).toBe(4133);
+    expect(catalogueAudioScreens().reduce((n, s) => n + wordsOf(s).length, 0)).toBe(4133);
     expect([count(all, (u) => u.startsWith('http://')), count(all, (u) => u.startsWith('https://'))]).toEqual(
       [1929, 97],
     );
@@ -148,12 +158,12 @@ describe('audio screens', () => {
     const first = urls(audioAt(0));
     expect(first.slice(0, 34).every((u) => u.startsWith('http://') && u.endsWith('.mp3'))).toBe(true);
     expect(first.slice(34).every((u) => u.startsWith('https://') && u.endsWith('.ogg'))).toBe(true);
-    expect(audioAt(6).searchWords).toEqual([
+    expect(wordsOf(audioAt(6))).toEqual([
       'audio',
       'player',
       'online',
       titles(audioAt(6))[0],
-      audioAt(6).playlist.tracks[0].metadata.artist,
+      tracksOf(audioAt(6))[0].metadata.artist,
     ]);
   });
 
@@ -226,7 +236,7 @@ describe('audio screens', () => {
     expect(wide).toHaveLength(3);
     expect(wide.every((t) => t.includes('\u2019') && /^[\x20-\x7e\u2019\u2026]+$/.test(t))).toBe(true);
     expect(count(wide, (t) => t.includes('\u2026'))).toBe(1);
-    const artists = catalogueAudioScreens().flatMap((s) => s.playlist.tracks.map((t) => t.metadata.artist));
+    const artists = catalogueAudioScreens().flatMap((s) => tracksOf(s).map((t) => t.metadata.artist));
     expect(artists.every((a) => /^[\x20-\x7e]+$/.test(a))).toBe(true);
   });
 
@@ -248,7 +258,7 @@ describe('audio screens', () => {
   });
 
   it('write the artist alike within a screen but for the listed exceptions', () => {
-    const artistsOf = (position: number) => audioAt(position).playlist.tracks.map((t) => t.metadata.artist);
+    const artistsOf = (position: number) => tracksOf(audioAt(position)).map((t) => t.metadata.artist);
     const odd = (position: number) => {
       const a = artistsOf(position);
       const usual = a.find((x) => count(a, (y) => y === x) > a.length / 2);

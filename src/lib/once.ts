@@ -19,3 +19,13 @@ export function oncePer<K extends object, T>(make: (key: K) => T): (key: K) => T
     return made.get(key) as T;
   };
 }
+
+/** A load run once and shared; a failed one (the connection was gone) is tried again on the next call. */
+export function onceRetried<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
+}

@@ -1,4 +1,5 @@
 import { Value } from '../lib/equality';
+import { onceRetried } from '../lib/once';
 
 export enum AudioSourceType {
   assets = 'assets',
@@ -34,9 +35,22 @@ export class Track {
 /** Common base of the catalogue's lists. */
 export abstract class ContentList {}
 
+/** Loads a playlist's tracks. */
+export type TrackLoader = () => Promise<readonly Track[]>;
+
+/**
+ * A screen's tracks, compared by identity: at hand, or loaded on first use (the catalogue keeps
+ * its track data out of the start-up code).
+ */
 export class Playlist extends ContentList {
-  constructor(readonly tracks: readonly Track[]) {
+  readonly load: TrackLoader;
+  constructor(tracks: readonly Track[] | TrackLoader) {
     super();
+    if (typeof tracks === 'function') this.load = onceRetried(tracks);
+    else {
+      const ready = Promise.resolve(tracks);
+      this.load = () => ready;
+    }
   }
 }
 

@@ -123,6 +123,21 @@ describe('content records', () => {
     expect(p().equals(p())).toBe(true);
     expect(audioSourceTypeText(AudioSourceType.network)).toBe('AudioSourceType.network');
   });
+
+  it('load a deferred playlist once, and again only after a failed load', async () => {
+    const tracks = [new Track(AudioSourceType.network, 'u', new TrackMetadata('T', 'A'))];
+    let calls = 0;
+    const deferred = new Playlist(async () => {
+      if (++calls === 1) throw new Error('offline');
+      return tracks;
+    });
+    await expect(deferred.load()).rejects.toThrow('offline');
+    const [a, b] = await Promise.all([deferred.load(), deferred.load()]);
+    expect([a, b, await deferred.load()]).toEqual([tracks, tracks, tracks]);
+    expect(a).toBe(b);
+    expect(calls).toBe(2);
+    expect(await new Playlist(tracks).load()).toBe(tracks);
+  });
 });
 
 describe('theme', () => {

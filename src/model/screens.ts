@@ -33,6 +33,8 @@ export interface ScreenConfigFields {
   subtitle: string;
   description: string;
   searchWords: readonly string[];
+  /** Words found with the content they come from, after `searchWords`; not compared. */
+  laterSearchWords?: () => Promise<readonly string[]>;
   navigationStyle: NavigationStyle;
   showTitle: boolean;
   appBarActions: readonly AppBarAction[] | null;
@@ -54,6 +56,7 @@ export abstract class ScreenConfig extends Value {
   readonly subtitle: string;
   readonly description: string;
   readonly searchWords: readonly string[];
+  private readonly laterSearchWords: (() => Promise<readonly string[]>) | undefined;
   readonly navigationStyle: NavigationStyle;
   readonly showTitle: boolean;
   protected readonly ownAppBarActions: readonly AppBarAction[] | null;
@@ -72,6 +75,7 @@ export abstract class ScreenConfig extends Value {
     this.subtitle = f.subtitle;
     this.description = f.description;
     this.searchWords = f.searchWords;
+    this.laterSearchWords = f.laterSearchWords;
     this.navigationStyle = f.navigationStyle;
     this.showTitle = f.showTitle;
     this.ownAppBarActions = f.appBarActions;
@@ -81,6 +85,16 @@ export abstract class ScreenConfig extends Value {
     this.bannerAdTypes = f.bannerAdTypes;
     this.interstitialAdTypes = f.interstitialAdTypes;
     this.bottomNavigationItems = f.bottomNavigationItems;
+  }
+
+  /** Every word the screen is found by; the words at hand alone when the rest cannot load. */
+  async loadSearchWords(): Promise<readonly string[]> {
+    if (!this.laterSearchWords) return this.searchWords;
+    try {
+      return [...this.searchWords, ...(await this.laterSearchWords())];
+    } catch {
+      return this.searchWords;
+    }
   }
 
   /** The actions of the page's app bar (the about kind answers none). */
@@ -97,6 +111,7 @@ export abstract class ScreenConfig extends Value {
       subtitle: this.subtitle,
       description: this.description,
       searchWords: this.searchWords,
+      laterSearchWords: this.laterSearchWords,
       navigationStyle: this.navigationStyle,
       showTitle: this.showTitle,
       appBarActions: this.ownAppBarActions,

@@ -2,19 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
-import { AudioPlayerScreenConfig } from '../../src/model/screens';
-import { openApp, type AppSession, topPage, waitForTop } from './harness';
+import type { AudioPlayerScreenConfig } from '../../src/model/screens';
+import { loadAudioScreens, openApp, type AppSession, topPage, waitForTop } from './harness';
 import { recordMediaSession, routeMedia, trackPath, type MediaRoutes } from './media';
 
 const config = createAppConfig(parseSettings({}));
-const audioScreens = config.screenRoutes
-  .map((r) => r.screen)
-  .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
+const { screens: audioScreens, tracksOf } = await loadAudioScreens(config);
 // A playlist of a few tracks, and a second one to switch to.
-const main = audioScreens.find((s) => s.playlist.tracks.length >= 5 && s.playlist.tracks.length <= 12)!;
+const main = audioScreens.find((s) => tracksOf(s).length >= 5 && tracksOf(s).length <= 12)!;
 const other = audioScreens.find((s) => s !== main)!;
-const title = (s: AudioPlayerScreenConfig, i: number) => s.playlist.tracks[i].metadata.title;
-const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(s.playlist.tracks[i].url);
+const title = (s: AudioPlayerScreenConfig, i: number) => tracksOf(s)[i].metadata.title;
+const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(tracksOf(s)[i].url);
 
 /** Opens a screen from the drawer: the dashboard builds only the tiles near the screen. */
 async function open(page: Page, screen: AudioPlayerScreenConfig) {
@@ -160,7 +158,7 @@ describe('audio engine in the browser', () => {
       .toBe(true);
     await player.getByRole('button', { name: 'Repeat', exact: true }).tap();
     // To the last track, then let it end.
-    const last = main.playlist.tracks.length - 1;
+    const last = tracksOf(main).length - 1;
     for (let i = 0; i < last; i++) await press(page, 'nexttrack');
     await expect.poll(async () => (await output(page)).path, { timeout: 10_000 }).toBe(path(main, last));
     await expect
@@ -190,13 +188,13 @@ describe('audio engine in the browser', () => {
     await expect.poll(async () => (await output(page)).path).toBe(path(main, 0));
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
     const rows = player.locator('[data-testid="playlist"] [role="button"]');
-    await expect.poll(() => rows.count()).toBe(main.playlist.tracks.length - 1);
+    await expect.poll(() => rows.count()).toBe(tracksOf(main).length - 1);
     expect(await player.getByTestId('playlist').textContent()).not.toContain(title(main, 1));
     // The next failing track is reported too.
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
     await player.getByRole('button', { name: 'Play', exact: true }).tap();
     await press(page, 'nexttrack');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(main.playlist.tracks.length - 2);
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(tracksOf(main).length - 2);
   });
 
   it('starting another screen leaves exactly one live controller on the one element', async () => {

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../../scripts/browser.mjs';
 import { startServer } from '../../scripts/serve.mjs';
+import type { AppConfig } from '../../src/model/appConfig';
+import type { Track } from '../../src/model/content';
+import { AudioPlayerScreenConfig } from '../../src/model/screens';
 
 /** Serves a folder on 127.0.0.1 with byte ranges (media elements ask for them). */
 export const serveStatic = (dir: string): Promise<Server> => startServer(dir, 0);
@@ -161,4 +164,16 @@ export async function waitForTop(page: Page, route: string): Promise<void> {
       document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') === r,
     route,
   );
+}
+
+/** The definition's audio screens in route order, with their tracks loaded. */
+export async function loadAudioScreens(config: AppConfig): Promise<{
+  screens: AudioPlayerScreenConfig[];
+  tracksOf: (screen: AudioPlayerScreenConfig) => readonly Track[];
+}> {
+  const screens = config.screenRoutes
+    .map((r) => r.screen)
+    .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
+  const tracks = new Map(await Promise.all(screens.map(async (s) => [s, await s.playlist.load()] as const)));
+  return { screens, tracksOf: (screen) => tracks.get(screen)! };
 }

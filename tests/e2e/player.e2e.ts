@@ -2,15 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
-import { AudioPlayerScreenConfig } from '../../src/model/screens';
-import { openApp, type AppSession, topPage, waitForTop } from './harness';
+import type { AudioPlayerScreenConfig } from '../../src/model/screens';
+import { loadAudioScreens, openApp, type AppSession, topPage, waitForTop } from './harness';
 
 const config = createAppConfig(parseSettings({}));
-const audioScreens = config.screenRoutes
-  .map((r) => r.screen)
-  .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
+const { screens: audioScreens, tracksOf } = await loadAudioScreens(config);
 const [first, second] = audioScreens;
-const trackTitle = (screen: AudioPlayerScreenConfig, i: number) => screen.playlist.tracks[i].metadata.title;
+const trackTitle = (screen: AudioPlayerScreenConfig, i: number) => tracksOf(screen)[i].metadata.title;
 
 /** What the shared audio element is doing. */
 function audio(page: Page) {
@@ -195,7 +193,7 @@ describe('player screen in the browser', () => {
     await expect.poll(async () => (await audio(page))?.paused, { timeout: 10_000 }).toBe(false);
     // One element plays, and it plays the second screen's first track.
     expect(await page.locator('audio').count()).toBe(1);
-    expect((await audio(page))?.src).toContain(new URL(second.playlist.tracks[0].url).pathname);
+    expect((await audio(page))?.src).toContain(new URL(tracksOf(second)[0].url).pathname);
 
     await other.getByRole('button', { name: 'Back', exact: true }).first().tap();
     await waitForTop(page, config.dashboardRoute);
@@ -205,7 +203,7 @@ describe('player screen in the browser', () => {
       expect(await again.getByRole('button', { name, exact: true }).isDisabled()).toBe(true);
     }
     expect(await again.getByRole('button', { name: 'Play', exact: true }).isEnabled()).toBe(true);
-    expect((await audio(page))?.src).toContain(new URL(second.playlist.tracks[0].url).pathname);
+    expect((await audio(page))?.src).toContain(new URL(tracksOf(second)[0].url).pathname);
     // The event server and the crash sink are offline here.
     expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });

@@ -86,6 +86,37 @@ export const tilePictures: Readonly<Record<string, string>> = {
     'downloaded_assets/audioplayeronline_1625918276_9d3e7aad4b/file_1625918316450.png',
 };
 
+/** Title of each audio screen, by route: the first screen needs them, not the tracks. */
+export const audioScreenTitles: Readonly<Record<string, string>> = {
+  '/audioplayeronline_1625752649_0f1d0a042a': 'Aneska Poldervin',
+  '/audioplayeronline_1641954478_bc57d905c1': 'Aneska Poldervin Part 2',
+  '/audioplayeronline_1625751647_095d9bf8e5': 'Ravel Ostermund',
+  '/audioplayeronline_1628334968_35df617827': 'Liora Benthuys',
+  '/audioplayeronline_1625747515_a021e59fe9': 'Songs for Quiet Evenings',
+  '/audioplayeronline_1625752028_46754d18f5': 'Marisol Quentaro',
+  '/audioplayeronline_1641955673_8c2b47cf71': 'Dervan Haliste',
+  '/audioplayeronline_1625809784_de78c35bbe': 'Ilse Varnoud',
+  '/audioplayeronline_1622646034_ae9e410034': 'Halvard Menesto',
+  '/audioplayeronline_1622899711_477edea8d6': 'Osric Tellaman',
+  '/audioplayeronline_1622904416_445f94305b': 'Yorin Castavel',
+  '/audioplayeronline_1622960624_9c8a23c1c3': 'Emeric Dunvalle',
+  '/audioplayeronline_1623071505_d4c4925eb6': 'Corvin Ashmere',
+  '/audioplayeronline_1623075110_c452bcf069': 'Aldous Fenwright',
+  '/audioplayeronline_1624276892_71f2bb3dff': 'Piran Solvecki',
+  '/audioplayeronline_1624713451_67b6f28569': 'Idris Wenmoor',
+  '/audioplayeronline_1624800378_77bdc95f0e': 'Caspian Holloran',
+  '/audioplayeronline_1624802685_9414f25cf7': 'Evander Quill',
+  '/audioplayeronline_1624804837_4d8c1b36ff': 'Tobiah Renwick',
+  '/audioplayeronline_1626011188_59724b4142': 'Magnus Elderhall Part 1',
+  '/audioplayeronline_1626009672_6457095431': 'Magnus Elderhall Part 2',
+  '/audioplayeronline_1626008891_d03d41bd86': 'Magnus Elderhall Part 3',
+  '/audioplayeronline_1625922923_5f999d84e9': 'Magnus Elderhall Part 4',
+  '/audioplayeronline_1625922013_c9826c0dc3': 'Magnus Elderhall Part 5',
+  '/audioplayeronline_1625920849_38d6a3a759': 'Magnus Elderhall Part 6',
+  '/audioplayeronline_1625919844_8734c0a30c': 'Magnus Elderhall Part 7',
+  '/audioplayeronline_1625918276_9d3e7aad4b': 'Magnus Elderhall Part 8',
+};
+
 /** Section and page titles that are content rather than structure. */
 export const contentTitles = {
   carousel1Title: 'Featured Voices',

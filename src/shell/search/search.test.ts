@@ -74,6 +74,26 @@ describe('SearchCubit', () => {
     expect(new SearchResults([]).equals(new SearchIdle())).toBe(false);
   });
 
+  it('finds a screen by words its content brings later, and by its own when those fail to load', async () => {
+    const later = (words: () => Promise<string[]>, n: number) =>
+      new AudioPlayerScreenRoute(
+        new AudioPlayerScreenConfig(
+          fields(`/audioplayeronline_162575265${n}_0f1d0a042a`, `Later ${n}`, {
+            searchWords: ['audio'],
+            laterSearchWords: words,
+          }),
+          playlist,
+        ),
+      );
+    const found = later(async () => ['Hidden Door', 'Aneska'], 1);
+    const failed = later(() => Promise.reject(new Error('offline')), 2);
+    const cubit = new SearchCubit();
+    await cubit.onQueryChanged('audio hidden door aneska', [found, failed]);
+    expect(cubit.state.results.map((r) => r.title)).toEqual(['Later 1']);
+    await cubit.onQueryChanged('audio', [failed]);
+    expect(cubit.state.results.map((r) => r.title)).toEqual(['Later 2']);
+  });
+
   it('shows the latest query only, when an earlier one answers later', async () => {
     const cubit = new SearchCubit();
     const first = cubit.onQueryChanged('morning prayer', routes);

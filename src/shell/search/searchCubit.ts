@@ -6,6 +6,14 @@ import type { ScreenConfig } from '../../model/screens';
 // The matcher's code loads with the first query (nothing on the first screen searches).
 const loadMatcher = () => import('./searchScreens');
 
+/** Every screen's words, with those its content brings (a playlist's track titles, say). */
+async function allSearchWords(
+  screenRoutes: readonly ScreenRoute[],
+): Promise<Map<ScreenConfig, readonly string[]>> {
+  const words = await Promise.all(screenRoutes.map((entry) => entry.screen.loadSearchWords()));
+  return new Map(screenRoutes.map((entry, i) => [entry.screen, words[i]]));
+}
+
 export abstract class SearchState extends Value {
   constructor(readonly results: readonly ScreenConfig[]) {
     super();
@@ -42,9 +50,9 @@ export class SearchCubit extends Cubit<SearchState> {
       this.emit(new SearchIdle());
       return Promise.resolve();
     }
-    return loadMatcher().then(({ searchScreens }) => {
+    return Promise.all([loadMatcher(), allSearchWords(screenRoutes)]).then(([{ searchScreens }, words]) => {
       if (query !== this.latest || this.isClosed) return;
-      this.emit(new SearchResults(searchScreens(text, screenRoutes)));
+      this.emit(new SearchResults(searchScreens(text, screenRoutes, (screen) => words.get(screen) ?? [])));
     });
   }
 }

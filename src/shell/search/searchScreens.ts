@@ -53,11 +53,15 @@ export function matchKeys(pattern: string, keys: readonly string[]): KeyHit[] {
 }
 
 /** The screens whose search words match the text, best first, each once. */
-export function searchScreens(text: string, screenRoutes: readonly ScreenRoute[]): ScreenConfig[] {
+export function searchScreens(
+  text: string,
+  screenRoutes: readonly ScreenRoute[],
+  wordsOf: (screen: ScreenConfig) => readonly string[] = (screen) => screen.searchWords,
+): ScreenConfig[] {
   if (text === '') return [];
   const buckets = new Map<string, ScreenConfig[]>();
   for (const entry of screenRoutes) {
-    const words = entry.screen.searchWords;
+    const words = wordsOf(entry.screen);
     if (words.length === 0) continue;
     const key = words.join(' ');
     const bucket = buckets.get(key);
