@@ -52,16 +52,25 @@ const COMPRESSIBLE =
 const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const NO_CACHE = new Set(['/index.html', '/manifest.webmanifest', '/sw.js', '/registerSW.js']);
 
+// A script hash and nothing else: any other text could end the directive and widen it.
+const HASH_SOURCE = /^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
+
 /**
- * Hosts the app's pages may reach besides their own origin. The build writes them to
- * `.serve.json` in the folder (from its settings); without it, only the origin itself.
+ * Hosts the app's pages may reach besides their own origin, and the inline scripts they may run.
+ * The build writes them to `.serve.json` in the folder (from its settings and the web view's link
+ * bridge); without it, only the origin itself and no inline script.
  */
 function readHosts(root) {
   try {
-    const { connect = [], media = [] } = JSON.parse(readFileSync(join(root, '.serve.json'), 'utf8'));
-    return { connect: connect.join(' '), media: media.join(' ') };
+    const {
+      connect = [],
+      media = [],
+      scriptHashes = [],
+    } = JSON.parse(readFileSync(join(root, '.serve.json'), 'utf8'));
+    const scripts = scriptHashes.filter((h) => HASH_SOURCE.test(h)).map((h) => `'${h}'`);
+    return { connect: connect.join(' '), media: media.join(' '), scripts: scripts.join(' ') };
   } catch {
-    return { connect: '', media: '' };
+    return { connect: '', media: '', scripts: '' };
   }
 }
 
@@ -69,8 +78,9 @@ function contentSecurityPolicy(hosts, framed) {
   return [
     "default-src 'self'",
     // The local web pages are shown in sandboxed frames written by the app (srcdoc), which take
-    // this policy over: their own scripts and the app's link bridge in them are inline.
-    "script-src 'self' 'unsafe-inline'",
+    // this policy over: the app's link bridge in them runs by its hash, and no other inline
+    // script (the pages have none of their own).
+    `script-src 'self' ${hosts.scripts}`.trim(),
     // Emotion writes its rules into <style> elements.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

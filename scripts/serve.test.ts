@@ -65,6 +65,8 @@ function spawnServer(script: string, args: string[], env: Record<string, string>
 }
 
 const SERVE = resolve('scripts/serve.mjs');
+const HASH = 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';
+const scriptSrc = (csp: unknown) => /(?:^|; )script-src ([^;]*)/.exec(String(csp))?.[1];
 
 describe('static server', () => {
   let dir: string;
@@ -88,7 +90,11 @@ describe('static server', () => {
     writeFileSync(join(dir, 'picture.jpg'), Buffer.alloc(10, 1));
     writeFileSync(
       join(dir, '.serve.json'),
-      JSON.stringify({ connect: ['https://events.test'], media: ['http://media.test'] }),
+      JSON.stringify({
+        connect: ['https://events.test'],
+        media: ['http://media.test'],
+        scriptHashes: [HASH, "sha256-x'; script-src *"],
+      }),
     );
     symlinkSync(join(outside, 'secret.txt'), join(dir, 'link-out.txt'));
     symlinkSync(outside, join(dir, 'dir-out'));
@@ -135,7 +141,8 @@ describe('static server', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.toString()).toContain('<title>app</title>');
     const csp = String(reply.headers['content-security-policy']);
-    expect(csp).toMatch(/script-src 'self'[ ;]/);
+    // Only the hashed inline script runs; an entry that is no hash never reaches the policy.
+    expect(scriptSrc(csp)).toBe(`'self' '${HASH}'`);
     expect(csp).toContain("font-src 'self' data:");
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toMatch(/connect-src 'self' https:\/\/events\.test/);
@@ -225,6 +232,17 @@ describe('server script', () => {
       expect((await get(port, '/')).body.toString()).toBe('hello');
     } finally {
       child.kill();
+    }
+  });
+
+  it("allows only its own origin and no inline script without the build's .serve.json", async () => {
+    const server = await startServer(join(dir, 'site'), 0);
+    try {
+      const csp = (await get((server.address() as AddressInfo).port, '/')).headers['content-security-policy'];
+      expect(scriptSrc(csp)).toBe("'self'");
+      expect(csp).toContain("connect-src 'self';");
+    } finally {
+      await new Promise((ok) => server.close(ok));
     }
   });
 

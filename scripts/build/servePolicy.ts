@@ -1,8 +1,11 @@
 // Build steps around the served app: the settings are checked as start-up checks them, and the
-// hosts the app may reach are written for the server's Content-Security-Policy.
+// hosts the app may reach and the inline scripts it writes are recorded for the server's
+// Content-Security-Policy.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { parseSettings, type SettingsSource } from '../../src/app/settings.ts';
 import { audioScreenContent } from '../../src/catalogue/generated/audioContent.ts';
+import { BRIDGE_SCRIPT } from '../../src/platform/webView.ts';
 
 const origin = (url: string) => new URL(url).origin;
 
@@ -17,9 +20,13 @@ export function appHosts(env: SettingsSource): { connect: string[]; media: strin
   };
 }
 
+/** An inline script's hash as the policy names it (quoted there): its exact text, base64 sha256. */
+export const scriptHash = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
 /**
  * Fails the build with start-up's own message on a malformed setting, and writes the hosts to
- * `.serve.json` (a dotfile: the server reads it and never serves it).
+ * `.serve.json` (a dotfile: the server reads it and never serves it) with the hash of the link
+ * bridge the web view writes into its frames, the only inline script allowed to run.
  */
 export function servePolicy(env: SettingsSource): Plugin {
   let hosts: ReturnType<typeof appHosts>;
@@ -37,7 +44,7 @@ export function servePolicy(env: SettingsSource): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: '.serve.json',
-        source: JSON.stringify(hosts, null, 2) + '\n',
+        source: JSON.stringify({ ...hosts, scriptHashes: [scriptHash(BRIDGE_SCRIPT)] }, null, 2) + '\n',
       });
     },
   };

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createIframeWebView, framedDocument, WEB_VIEW_SANDBOX, type WebViewCallbacks } from './webView';
+import {
+  BRIDGE_SCRIPT,
+  createIframeWebView,
+  framedDocument,
+  WEB_VIEW_SANDBOX,
+  type WebViewCallbacks,
+} from './webView';
 import { flush } from '../testing/fixtureConfig';
 
 const ORIGIN = 'https://app.test';
@@ -7,17 +13,14 @@ const page = (name: string) => `${ORIGIN}/downloaded_assets/p/${name}`;
 
 describe('framedDocument', () => {
   it('puts the base URL and the bridge first in the head, ahead of the page scripts', () => {
-    const html = framedDocument(
-      '<html><head><script>page()</script></head></html>',
-      page('index.html'),
-      'tok',
-    );
+    const html = framedDocument('<html><head><script>page()</script></head></html>', page('index.html'));
     expect(html.indexOf('<base href="https://app.test/downloaded_assets/p/index.html">')).toBeGreaterThan(0);
-    expect(html.indexOf('"tok"')).toBeLessThan(html.indexOf('page()'));
+    expect(html.indexOf(`<script>${BRIDGE_SCRIPT}</script>`)).toBeGreaterThan(0);
+    expect(html.indexOf(BRIDGE_SCRIPT)).toBeLessThan(html.indexOf('page()'));
   });
 
   it('adds them to a page without a head', () => {
-    expect(framedDocument('<p>x</p>', page('a.html'), 't')).toMatch(
+    expect(framedDocument('<p>x</p>', page('a.html'))).toMatch(
       /^<base href=.*<script>.*<\/script><p>x<\/p>$/s,
     );
   });
@@ -63,11 +66,10 @@ describe('iframe web view', () => {
   });
 
   const frame = () => host.querySelector('iframe')!;
-  const token = () => /var token = "([0-9a-f]+)"/.exec(frame().srcdoc)![1];
   const send = (data: unknown, source: MessageEventSource | null = frame().contentWindow) =>
     window.dispatchEvent(new MessageEvent('message', { data, source }));
-  const link = (href: string | null, t = token()) =>
-    send({ type: 'corvane-webview-navigate', token: t, href });
+  const link = (href: unknown, source?: MessageEventSource | null) =>
+    send({ type: 'corvane-webview-navigate', href }, source);
 
   async function opened() {
     const view = createIframeWebView(host, page('index.html'), callbacks, ORIGIN);
@@ -109,20 +111,33 @@ describe('iframe web view', () => {
     view.dispose();
   });
 
-  it('ignores messages from other windows, of another shape or with a stale token', async () => {
+  it('ignores messages from other windows or of another shape', async () => {
     const view = await opened();
-    send({ type: 'corvane-webview-navigate', token: token(), href: 'two.html' }, window);
-    send({ type: 'corvane-webview-navigate', token: token(), href: 42 });
-    send({ type: 'other', token: token(), href: 'two.html' });
+    link('two.html', window);
+    link('two.html', null);
+    link(42);
+    link('x'.repeat(8193));
+    send({ type: 'other', href: 'two.html' });
     send('two.html');
-    link('two.html', 'not-the-token');
     await flush(20);
     expect(decisions).toEqual([]);
-    const [t, source] = [token(), frame().contentWindow];
     view.dispose();
-    send({ type: 'corvane-webview-navigate', token: t, href: 'two.html' }, source);
+  });
+
+  it("ignores an earlier frame's messages once another page shows, and every message once disposed", async () => {
+    const view = await opened();
+    const first = frame().contentWindow;
+    link('two.html');
+    await flush(20);
+    expect(decisions).toEqual(['two.html']);
+    link('index.html', first);
+    await flush(20);
+    expect(decisions).toEqual(['two.html']);
+    const second = frame().contentWindow;
+    view.dispose();
+    link('index.html', second);
     await flush();
-    expect(decisions).toEqual([]);
+    expect(decisions).toEqual(['two.html']);
   });
 
   it.each([

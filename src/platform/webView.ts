@@ -37,12 +37,13 @@ const MESSAGE_TYPE = 'corvane-webview-navigate';
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-popups';
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
-/** Reports every link activation, window.open and form submit to the app, which decides. */
-function bridgeScript(token: string): string {
-  return `(function () {
-  var token = ${JSON.stringify(token)};
+/**
+ * Reports every link activation, window.open and form submit to the app, which decides. The same
+ * text in every page, so the server's policy can allow it by hash and no other inline script runs.
+ */
+export const BRIDGE_SCRIPT = `(function () {
   function send(href) {
-    parent.postMessage({ type: ${JSON.stringify(MESSAGE_TYPE)}, token: token, href: href }, '*');
+    parent.postMessage({ type: ${JSON.stringify(MESSAGE_TYPE)}, href: href }, '*');
   }
   function onLink(event) {
     var target = event.target;
@@ -77,15 +78,14 @@ function bridgeScript(token: string): string {
     send(action);
   }, true);
 })();`;
-}
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /** The page's HTML with a base URL for its own resources and the bridge ahead of its scripts. */
-export function framedDocument(html: string, baseUrl: string, token: string): string {
-  const head = `<base href="${escapeAttribute(baseUrl)}"><script>${bridgeScript(token)}</script>`;
+export function framedDocument(html: string, baseUrl: string): string {
+  const head = `<base href="${escapeAttribute(baseUrl)}"><script>${BRIDGE_SCRIPT}</script>`;
   const open = /<head(\s[^>]*)?>/i.exec(html);
   if (open)
     return html.slice(0, open.index + open[0].length) + head + html.slice(open.index + open[0].length);
@@ -94,7 +94,6 @@ export function framedDocument(html: string, baseUrl: string, token: string): st
 
 interface BridgeMessage {
   readonly type: string;
-  readonly token: string;
   readonly href: string | null;
 }
 
@@ -102,15 +101,8 @@ function isBridgeMessage(data: unknown): data is BridgeMessage {
   if (typeof data !== 'object' || data === null) return false;
   const m = data as Record<string, unknown>;
   return (
-    m.type === MESSAGE_TYPE &&
-    typeof m.token === 'string' &&
-    (m.href === null || (typeof m.href === 'string' && m.href.length <= 8192))
+    m.type === MESSAGE_TYPE && (m.href === null || (typeof m.href === 'string' && m.href.length <= 8192))
   );
-}
-
-function randomToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** An allowed link's address: kept as written when absolute, else resolved against the page. */
@@ -138,7 +130,6 @@ export function createIframeWebView(
   const history: string[] = [];
   let index = -1;
   let frame: HTMLIFrameElement | null = null;
-  let token = '';
   let generation = 0;
   let disposed = false;
 
@@ -165,7 +156,6 @@ export function createIframeWebView(
       return failed(-2, error instanceof Error ? error.message : String(error));
     }
     if (mine !== generation || disposed) return;
-    token = randomToken();
     const next = document.createElement('iframe');
     next.setAttribute('sandbox', WEB_VIEW_SANDBOX);
     next.setAttribute('referrerpolicy', 'no-referrer');
@@ -174,7 +164,7 @@ export function createIframeWebView(
     next.dataset.url = url;
     next.title = host.dataset.title ?? 'Web page';
     next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-    next.srcdoc = framedDocument(html, parsed.href, token);
+    next.srcdoc = framedDocument(html, parsed.href);
     frame = next;
     host.replaceChildren(next);
   }
@@ -201,9 +191,10 @@ export function createIframeWebView(
     await show(url);
   }
 
+  // Only the current frame's window speaks for the page: an earlier frame's messages go unheard.
   const onMessage = (event: MessageEvent) => {
     if (disposed || !frame || event.source !== frame.contentWindow) return;
-    if (!isBridgeMessage(event.data) || event.data.token !== token) return;
+    if (!isBridgeMessage(event.data)) return;
     // The link as written: the rules read its scheme's case, and a relative link stays relative.
     const url = event.data.href;
     void callbacks.onNavigationRequest(controller, { url }).then((decision) => {

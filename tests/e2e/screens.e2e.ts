@@ -155,25 +155,35 @@ describe('local web pages in the browser', () => {
     }
   });
 
-  it("runs the page without the app's rights: its scripts cannot read the app's storage", async () => {
+  it("runs no inline script of the page, and the page's scripts without the app's rights", async () => {
     const { page } = app;
     await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
-    const probe = `<script>
-      var seen = [];
-      try { seen.push('storage:' + localStorage.getItem('app-secret')); } catch (e) { seen.push('storage:' + e.name); }
-      try { seen.push('parent:' + parent.document.title); } catch (e) { seen.push('parent:' + e.name); }
-      document.addEventListener('DOMContentLoaded', function () { document.body.dataset.seen = seen.join(' '); });
-    </script>`;
+    const inline = `<script>document.documentElement.dataset.inline = 'ran';</script>
+      <button id="inline" onclick="document.documentElement.dataset.inline = 'ran'">inline</button>`;
     await page.route('**/' + notes.indexFile, async (route) => {
       const original = await route.fetch();
-      const html = (await original.text()).replace('</head>', probe + '</head>');
+      const html = (await original.text()).replace('</body>', inline + '</body>');
       await route.fulfill({ response: original, body: html });
     });
     try {
       await openFromDrawer(page, notes);
       const frame = await webFrame(page, notes.indexFile);
-      await frame.locator('body[data-seen]').waitFor();
-      const seen = await frame.locator('body').getAttribute('data-seen');
+      await frame.locator('#inline').click();
+      expect(await frame.locator('html').getAttribute('data-inline')).toBeNull();
+      // Run in the page's own window, as a script file of the page would be.
+      const seen = await frame.evaluate(() => {
+        const seen: string[] = [];
+        const probe = (name: string, read: () => unknown) => {
+          try {
+            seen.push(`${name}:${String(read())}`);
+          } catch (e) {
+            seen.push(`${name}:${(e as Error).name}`);
+          }
+        };
+        probe('storage', () => localStorage.getItem('app-secret'));
+        probe('parent', () => parent.document.title);
+        return seen.join(' ');
+      });
       expect(seen).toBe('storage:SecurityError parent:SecurityError');
       expect(await topPage(page).locator('iframe').getAttribute('sandbox')).toBe(
         'allow-scripts allow-popups',
@@ -186,8 +196,7 @@ describe('local web pages in the browser', () => {
 
   it('asks about window.open and links with a target as about any link', async () => {
     const { page } = app;
-    const extra = `<a id="blank" target="_blank" href="credits.html">new window</a>
-      <button id="open" onclick="window.open('corvaneV3://audioplayeronline_1625752649_0f1d0a042a')">open</button>`;
+    const extra = `<a id="blank" target="_blank" href="credits.html">new window</a>`;
     await page.route('**/' + notes.indexFile, async (route) => {
       const original = await route.fetch();
       const html = (await original.text()).replace('</body>', extra + '</body>');
@@ -195,7 +204,10 @@ describe('local web pages in the browser', () => {
     });
     try {
       await openFromDrawer(page, notes);
-      await (await webFrame(page, notes.indexFile)).locator('#open').click();
+      // As a script of the page would call it.
+      await (
+        await webFrame(page, notes.indexFile)
+      ).evaluate(() => window.open('corvaneV3://audioplayeronline_1625752649_0f1d0a042a'));
       await waitForTop(page, '/audioplayeronline_1625752649_0f1d0a042a');
       await page.goBack();
       await waitForTop(page, notes.route);
