@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { servePolicy } from './scripts/build/servePolicy.ts';
@@ -56,7 +56,11 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   base: './',
+  // rxjs's es2015 build: smaller than its default es5 one, and without the tslib helpers.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
+    // Every browser the app runs in knows module preloads.
+    modulePreload: { polyfill: false },
     target: 'es2022',
     // Maps are for crash reports only: no reference to them in the served code.
     sourcemap: 'hidden',
