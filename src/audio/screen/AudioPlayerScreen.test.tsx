@@ -89,6 +89,7 @@ describe('AudioPlayerScreen body by tracks status', () => {
   it('keeps its holder for the same playlist and makes a new one for another', async () => {
     const h = renderScreen();
     await screen.findByTestId('player-body');
+    fireEvent.click(button('Playlist'));
     fireEvent.click(screen.getByText('Song 2 - Singer 2'));
     expect(title()).toBe('Song 2');
     // Same playlist, another definition object: the holder and its state (the chosen track) stay.
@@ -119,6 +120,7 @@ describe('AudioPlayerScreen playing', () => {
 
     fireEvent.click(button('Next'));
     await waitFor(() => expect(title()).toBe('Song 2'));
+    fireEvent.click(button('Playlist'));
     expect(highlightedRow()).toBe('Song 2 - Singer 2');
     expect(button('Previous').hasAttribute('disabled')).toBe(false);
 
@@ -221,6 +223,8 @@ describe('AudioPlayerScreen playlist', () => {
     await screen.findByTestId('player-body');
     const list = screen.getByTestId('playlist');
     expect(list.dataset.open).toBe('false');
+    // No rows are built before the list first opens.
+    expect(within(list).queryAllByRole('button')).toEqual([]);
     fireEvent.click(button('Playlist'));
     expect(button('Playlist').getAttribute('aria-expanded')).toBe('true');
     expect(list.dataset.open).toBe('true');
@@ -265,6 +269,7 @@ describe('AudioPlayerScreen errors and set-as', () => {
   it('sets the track the title shows: the selected one on an inactive screen, the current one when playing', async () => {
     const h = renderScreen();
     await screen.findByTestId('player-body');
+    fireEvent.click(button('Playlist'));
     fireEvent.click(screen.getByText('Song 2 - Singer 2'));
     fireEvent.click(button('Set as...'));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { argbToCss } from '../../model/color';
 import { useCubitState } from '../../lib/stateHolderReact';
@@ -34,13 +34,16 @@ export function PlaylistView({ playlist }: { playlist: PlaylistAnimation }) {
   const active = state.isActivePlayer;
   const items = active ? state.queue : state.tracks;
   const highlighted = active ? state.currentIndex : state.selectedIndex;
+  // The rows are built when the list first opens: a long playlist would slow the page's opening.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
 
-  // Starts one row down the first time it is laid out; afterwards only the user scrolls it.
+  // Starts one row down the first time its rows are laid out; afterwards only the user scrolls it.
   useLayoutEffect(() => {
-    if (placed.current || !list.current) return;
+    if (!built || placed.current || !list.current) return;
     placed.current = true;
     list.current.scrollTop = ROW_HEIGHT;
-  }, []);
+  }, [built]);
 
   const playTrackAt = (index: number) => {
     if (!active) {
@@ -76,41 +79,42 @@ export function PlaylistView({ playlist }: { playlist: PlaylistAnimation }) {
         })}
       >
         <List ref={list} aria-label="Playlist" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-          {items.map((item, i) => {
-            const selected = i === highlighted;
-            return (
-              <Box component="li" key={`${i}:${item.id}`} sx={{ listStyle: 'none' }}>
-                {i > 0 && (
-                  <Divider
+          {built &&
+            items.map((item, i) => {
+              const selected = i === highlighted;
+              return (
+                <Box component="li" key={`${i}:${item.id}`} sx={{ listStyle: 'none' }}>
+                  {i > 0 && (
+                    <Divider
+                      sx={(t) => ({
+                        mx: '16px',
+                        borderColor: argbToCss(t.app.colorScheme.onBackground),
+                        borderBottomWidth: '0.5px',
+                        mb: '-0.5px',
+                        position: 'relative',
+                      })}
+                    />
+                  )}
+                  <ListItemButton
+                    selected={selected}
+                    aria-current={selected ? 'true' : undefined}
+                    onClick={() => playTrackAt(i)}
                     sx={(t) => ({
-                      mx: '16px',
-                      borderColor: argbToCss(t.app.colorScheme.onBackground),
-                      borderBottomWidth: '0.5px',
-                      mb: '-0.5px',
-                      position: 'relative',
+                      minHeight: ROW_HEIGHT,
+                      '&.Mui-selected, &.Mui-selected:hover': {
+                        backgroundColor: argbToCss(t.app.colorScheme.primaryVariant),
+                        color: argbToCss(t.app.colorScheme.onPrimary),
+                      },
                     })}
-                  />
-                )}
-                <ListItemButton
-                  selected={selected}
-                  aria-current={selected ? 'true' : undefined}
-                  onClick={() => playTrackAt(i)}
-                  sx={(t) => ({
-                    minHeight: ROW_HEIGHT,
-                    '&.Mui-selected, &.Mui-selected:hover': {
-                      backgroundColor: argbToCss(t.app.colorScheme.primaryVariant),
-                      color: argbToCss(t.app.colorScheme.onPrimary),
-                    },
-                  })}
-                >
-                  <ListItemText
-                    primary={playlistRowText(item.title, item.artist)}
-                    slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }}
-                  />
-                </ListItemButton>
-              </Box>
-            );
-          })}
+                  >
+                    <ListItemText
+                      primary={playlistRowText(item.title, item.artist)}
+                      slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }}
+                    />
+                  </ListItemButton>
+                </Box>
+              );
+            })}
         </List>
       </Box>
     </Box>
