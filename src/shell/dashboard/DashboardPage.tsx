@@ -5,7 +5,7 @@ import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { SearchResults, type SearchState } from '../search/searchCubit';
 import { SearchScope } from '../search/SearchScope';
-import { DashboardSearchResults } from '../search/SearchResults';
+import { SearchResultsSlot } from '../search/SearchResultsSlot';
 import { useAppConfig } from '../buildContext';
 import { fadeLayer } from '../ui/CrossFade';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
@@ -123,7 +123,7 @@ function DashboardBody({
           />
         </Box>
         <Box inert={!showResults} sx={{ position: 'absolute', inset: 0, ...fadeLayer(showResults) }}>
-          <DashboardSearchResults state={search} />
+          <SearchResultsSlot state={search} place="dashboard" />
         </Box>
       </Box>
     </Box>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../../model/screens';
 import { SearchResults } from '../search/searchCubit';
 import { SearchScope } from '../search/SearchScope';
-import { PageSearchResults } from '../search/SearchResults';
+import { SearchResultsSlot } from '../search/SearchResultsSlot';
 import { CrossFade } from '../ui/CrossFade';
 import { barElevation, FrameSurface } from './FrameSurface';
 import { PageAppBar } from './PageAppBar';
@@ -30,7 +30,7 @@ export function PageScaffold({ screen, body }: PageScaffoldProps) {
               />
               <CrossFade
                 first={body}
-                second={<PageSearchResults state={search} />}
+                second={<SearchResultsSlot state={search} place="page" />}
                 showSecond={search instanceof SearchResults}
               />
             </>

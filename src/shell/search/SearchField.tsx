@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCubitListener, useCubitState } from '../../lib/stateHolderReact';
-import { argbToCss, withOpacity } from '../../model/color';
-import { material } from '../../model/icons';
+import { useCubitState } from '../../lib/stateHolderReact';
+import { argbToCss } from '../../model/color';
 import { useBackInterceptor } from '../buildContext';
-import { AppIcon } from '../ui/icons';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen, type SearchBarState } from './searchBarBloc';
 import { SearchBarBlocScope } from './SearchScope';
+import { useLatch } from './useLatch';
 
-const BACK_ARROW = material(57491);
-const SEARCH = material(58727);
+// The field's code (the input and its buttons) loads when the bar first opens: a closed bar has
+// no field, so the first screen needs none of it.
+const SearchTextField = lazy(() => import('./SearchTextField'));
+
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /** Widens its child from nothing, from the right edge leftwards, while `visible`. */
@@ -36,82 +37,6 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
   );
 }
 
-export function SearchTextField({ onQueryChanged }: { onQueryChanged: (text: string) => void }) {
-  const bloc = SearchBarBlocScope.useValue();
-  const state = useCubitState(bloc);
-  const theme = useTheme();
-  const scheme = theme.app.colorScheme;
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement | null>(null);
-  const primary = argbToCss(scheme.primary);
-
-  useCubitListener(
-    bloc,
-    () => {
-      setText('');
-      onQueryChanged('');
-    },
-    (_previous, next) => next instanceof SearchBarClosed,
-  );
-
-  useEffect(() => {
-    state.focusNode.attach(input.current);
-  }, [state.focusNode]);
-
-  return (
-    <InputBase
-      inputRef={input}
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        onQueryChanged(e.target.value);
-      }}
-      placeholder="Search"
-      fullWidth
-      inputProps={{
-        'aria-label': 'Search',
-        type: 'text',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        spellCheck: true,
-        enterKeyHint: 'search',
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ p: '8px', color: primary }}
-          onClick={() => {
-            setText('');
-            onQueryChanged('');
-            bloc.add(new CloseSearchBar());
-          }}
-        >
-          <AppIcon glyph={BACK_ARROW} size={24} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          sx={{ p: '8px', color: primary }}
-          onClick={() => {
-            onQueryChanged(text);
-            bloc.add(new CloseSearchBar());
-          }}
-        >
-          <AppIcon glyph={SEARCH} size={24} />
-        </IconButton>
-      }
-      sx={{
-        height: '100%',
-        borderRadius: '4px',
-        backgroundColor: argbToCss(scheme.background),
-        '& input': { caretColor: primary },
-        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-      }}
-    />
-  );
-}
-
 /** The search box a page stacks over its app bar; hidden while the page's search bar is closed. */
 export function SearchField({
   onQueryChanged,
@@ -123,6 +48,9 @@ export function SearchField({
   const bloc = SearchBarBlocScope.useValue();
   const state = useCubitState(bloc);
   const theme = useTheme();
+  const open = !(state instanceof SearchBarClosed);
+  // Kept from the first opening on, so closing animates the field out.
+  const hasField = useLatch(open);
   const lastBuilt = useRef<SearchBarState>(state);
   useEffect(() => {
     lastBuilt.current = state;
@@ -136,7 +64,7 @@ export function SearchField({
   });
 
   return (
-    <SearchFieldReveal visible={!(state instanceof SearchBarClosed)}>
+    <SearchFieldReveal visible={open}>
       <Box
         sx={{
           height,
@@ -146,7 +74,11 @@ export function SearchField({
           boxSizing: 'border-box',
         }}
       >
-        <SearchTextField onQueryChanged={onQueryChanged} />
+        {hasField && (
+          <Suspense fallback={null}>
+            <SearchTextField onQueryChanged={onQueryChanged} />
+          </Suspense>
+        )}
       </Box>
     </SearchFieldReveal>
   );

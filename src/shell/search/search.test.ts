@@ -122,6 +122,21 @@ describe('SearchBarBloc', () => {
     input.remove();
   });
 
+  it.each([
+    ['is honoured once the field attaches', false, true],
+    ['is dropped when the bar closes first', true, false],
+  ])('a focus request made before the field exists %s', (_name, closeFirst, focused) => {
+    const node = new FocusNode();
+    const bloc = new SearchBarBloc(new SearchBarOpen(node));
+    node.requestFocus();
+    if (closeFirst) bloc.add(new CloseSearchBar());
+    const input = document.createElement('input');
+    document.body.append(input);
+    node.attach(input);
+    expect(document.activeElement === input).toBe(focused);
+    input.remove();
+  });
+
   it('releases its focus node when closed', async () => {
     const bloc = new SearchBarBloc();
     bloc.state.focusNode.attach(document.createElement('input'));

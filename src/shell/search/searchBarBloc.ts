@@ -4,9 +4,15 @@ import { Bloc } from '../../lib/stateHolder';
 /** The keyboard focus of one text field. */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  /** Focus was asked for before the field was there (its code loads when the bar first opens). */
+  private focusWanted = false;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (element && this.focusWanted) {
+      this.focusWanted = false;
+      element.focus();
+    }
   }
   get isAttached(): boolean {
     return this.element !== null;
@@ -14,11 +20,14 @@ export class FocusNode {
   get hasFocus(): boolean {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }
+  /** Focuses the field, or the field once attached if it is not yet. */
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element) this.element.focus();
+    else this.focusWanted = true;
   }
-  /** Gives up the focus, so the on-screen keyboard closes. */
+  /** Gives up the focus (or a request still waiting), so the on-screen keyboard closes. */
   unfocus(): void {
+    this.focusWanted = false;
     if (this.hasFocus) this.element?.blur();
   }
   /** Leaves the focus tree for good. */
