@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { argbToCss } from '../../model/color';
 import { useCubitState } from '../../lib/stateHolderReact';
+import { useLatch } from '../../lib/useLatch';
 import type { PlayerViewState } from '../playerViewState';
 import { usePlayerCubit } from '../audioContext';
 import { isOpening, PLAYLIST_ANIMATION_MS, type PlaylistAnimation } from './playlistAnimation';
@@ -35,8 +36,7 @@ export function PlaylistView({ playlist }: { playlist: PlaylistAnimation }) {
   const items = active ? state.queue : state.tracks;
   const highlighted = active ? state.currentIndex : state.selectedIndex;
   // The rows are built when the list first opens: a long playlist would slow the page's opening.
-  const [built, setBuilt] = useState(open);
-  if (open && !built) setBuilt(true);
+  const built = useLatch(open);
 
   // Starts one row down the first time its rows are laid out; afterwards only the user scrolls it.
   useLayoutEffect(() => {

@@ -6,7 +6,7 @@ import { argbToCss } from '../../model/color';
 import { useBackInterceptor } from '../buildContext';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen, type SearchBarState } from './searchBarBloc';
 import { SearchBarBlocScope } from './SearchScope';
-import { useLatch } from './useLatch';
+import { useLatch } from '../../lib/useLatch';
 
 // The field's code (the input and its buttons) loads when the bar first opens: a closed bar has
 // no field, so the first screen needs none of it.

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { SearchResults, type SearchState } from './searchCubit';
-import { useLatch } from './useLatch';
+import { useLatch } from '../../lib/useLatch';
 
 // The results' list code loads with the first results: nothing on the first screen has any.
 const loadViews = () => import('./SearchResults');
