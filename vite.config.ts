@@ -5,9 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { servePolicy } from './scripts/build/servePolicy.ts';
 import { bundleMap } from './scripts/build/bundleMap.ts';
 import { prerender } from './scripts/build/prerender.ts';
+import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    muiWithoutThemeVars(),
     react(),
     servePolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     bundleMap(),
