@@ -190,6 +190,7 @@ async function writeModules(content) {
     'screenContent.ts',
     '',
     `/** Asset path of each dashboard tile's picture, by screen route. */\nexport const tilePictures: Readonly<Record<string, string>> = ${json(content.tilePictures)};\n\n` +
+      `/** Title and page background of each gallery, by route: the first screen needs them, not the pictures. */\nexport const galleryScreenHeads: Readonly<Record<string, { title: string; backgroundImage: string | null }>> = ${json(Object.fromEntries(content.galleries.map((g) => [g.route, { title: g.title, backgroundImage: g.backgroundImage }])))};\n\n` +
       `/** Title of each audio screen, by route: the first screen needs them, not the tracks. */\nexport const audioScreenTitles: Readonly<Record<string, string>> = ${json(Object.fromEntries(content.audio.map((a) => [a.route, a.title])))};\n\n` +
       `/** Section and page titles that are content rather than structure. */\nexport const contentTitles = ${json(content.titles)} as const;`,
   );

@@ -2,7 +2,8 @@
 // services its views read from their own context.
 import type { ComponentType, Context } from 'react';
 import type { AppConfig } from '../model/appConfig';
-import { AudioPlayerScreenConfig } from '../model/screens';
+import type { ContentList } from '../model/content';
+import { AudioPlayerScreenConfig, PhotoGalleryScreenConfig, type ScreenConfig } from '../model/screens';
 import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapters';
 import type { AppNavigator } from '../shell/navigation/appNavigator';
 import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
@@ -45,17 +46,24 @@ export function createScreenPages(
       const [{ default: Page }, { module, services }] = await Promise.all([load(), screenServices()]);
       return { default: provided(module.ScreenServicesContext, services, Page) };
     });
+  // A page's lists (tracks, pictures) load beside its code rather than after it.
+  const loadLists = (listOf: (screen: ScreenConfig) => ContentList<unknown> | null) => {
+    for (const { screen } of config.screenRoutes)
+      listOf(screen)
+        ?.load()
+        .catch(() => undefined);
+  };
   return {
-    // The audio engine is made once, with the first player page's code; the track data loads
-    // beside that code rather than after it.
+    // The audio engine is made once, with the first player page's code.
     audioPlayer: lazyPage(async () => {
-      for (const { screen } of config.screenRoutes) {
-        if (screen instanceof AudioPlayerScreenConfig) screen.playlist.load().catch(() => undefined);
-      }
+      loadLists((s) => (s instanceof AudioPlayerScreenConfig ? s.playlist : null));
       const [module, adapters] = await Promise.all([import('./audioPage'), audioAdapters()]);
       return { default: module.createAudioPlayerPage(config, { ...deps, ...adapters }, reportError) };
     }),
-    photoGallery: screenPage(() => import('../screens/gallery/PhotoGalleryScreen')),
+    photoGallery: screenPage(() => {
+      loadLists((s) => (s instanceof PhotoGalleryScreenConfig ? s.pictures : null));
+      return import('../screens/gallery/PhotoGalleryScreen');
+    }),
     htmlArchive: screenPage(() => import('../screens/webPage/HtmlArchiveScreen')),
   };
 }

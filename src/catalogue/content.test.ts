@@ -2,7 +2,7 @@ import { TEST_SETTINGS } from '../testing/fixtureConfig';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AudioSourceType, type Track } from '../model/content';
+import { AudioSourceType, type GalleryPicture, type Track } from '../model/content';
 import type { AudioPlayerScreenConfig, PhotoGalleryScreenConfig } from '../model/screens';
 import { appTheme } from '../model/theme';
 import {
@@ -56,11 +56,20 @@ const routes = appScreenRoutes(TEST_SETTINGS);
 const audioAt = (position: number) => routes[position].screen as AudioPlayerScreenConfig;
 // The track data loads apart from the screens: read once, then looked up.
 const loaded = new Map<AudioPlayerScreenConfig, { tracks: readonly Track[]; words: readonly string[] }>();
+const loadedGalleries = new Map<
+  PhotoGalleryScreenConfig,
+  { pictures: readonly GalleryPicture[]; words: readonly string[] }
+>();
 beforeAll(async () => {
   for (const s of catalogueAudioScreens()) {
     loaded.set(s, { tracks: await s.playlist.load(), words: await s.loadSearchWords() });
   }
+  for (const g of catalogueGalleryScreens()) {
+    loadedGalleries.set(g, { pictures: await g.pictures.load(), words: await g.loadSearchWords() });
+  }
 });
+const picturesOf = (g: PhotoGalleryScreenConfig) => loadedGalleries.get(g)!.pictures;
+const galleryWordsOf = (g: PhotoGalleryScreenConfig) => loadedGalleries.get(g)!.words;
 const tracksOf = (s: AudioPlayerScreenConfig) => loaded.get(s)!.tracks;
 const wordsOf = (s: AudioPlayerScreenConfig) => loaded.get(s)!.words;
 const titles = (s: AudioPlayerScreenConfig) => tracksOf(s).map((t) => t.metadata.title);
@@ -319,13 +328,14 @@ describe('photo galleries', () => {
     'position %i (%s) holds its pictures, titles and assets',
     (position, tail, title, n, ext, kind) => {
       const g = galleryAt(position);
-      const pictures = g.pictures.pictures;
+      const pictures = picturesOf(g);
       expect(g.route).toBe(`/photogallery_${tail}`);
       if (title) expect(g.title).toBe(title);
       else expect(g.title).toMatch(/^\S+ \S+$/);
       expect(pictures).toHaveLength(n);
-      expect(g.searchWords).toEqual(['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])]);
-      expect(g.searchWords).toHaveLength(2 + 2 * n);
+      expect(g.searchWords).toEqual(['photo', 'gallery']);
+      expect(galleryWordsOf(g)).toEqual(['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])]);
+      expect(galleryWordsOf(g)).toHaveLength(2 + 2 * n);
       expect(g.backgroundImage).toBe(position === 25 ? BACKGROUND : null);
 
       const folder = `downloaded_assets/photogallery_${tail}/file_`;
@@ -359,7 +369,7 @@ describe('photo galleries', () => {
     expect(new Set(adLists).size).toBe(12);
     expect(adLists.every((l) => l.length === 0)).toBe(true);
     expect(new Set(galleries.map((s) => s.screenTheme)).size).toBe(6);
-    expect(new Set(galleries.flatMap((s) => s.pictures.pictures)).size).toBe(175);
+    expect(new Set(galleries.flatMap((s) => picturesOf(s))).size).toBe(175);
     for (const s of galleries) {
       expect(s.icon.props).toEqual([0xf302, 'FontAwesome5_Solid']);
       expect([s.navigationStyle, s.showTitle, s.showAds, s.columns, s.tileStyle]).toEqual([
@@ -376,13 +386,13 @@ describe('photo galleries', () => {
   });
 
   it('repeat every "Wallpaper 3" title in "Wallpaper 4" under other pictures and assets', () => {
-    const three = galleryAt(27).pictures.pictures;
-    const four = galleryAt(28).pictures.pictures;
+    const three = picturesOf(galleryAt(27));
+    const four = picturesOf(galleryAt(28));
     for (const p of three) {
       const twin = four.find((q) => q.title === p.title);
       expect(twin).toBeDefined();
       expect(twin?.image).not.toBe(p.image);
-      expect(galleryAt(28).searchWords).toContain(p.title);
+      expect(galleryWordsOf(galleryAt(28))).toContain(p.title);
     }
   });
 });

@@ -2,38 +2,51 @@ import { GalleryPicture, PictureList } from '../model/content';
 import { faSolid } from '../model/icons';
 import { GridTileStyle, PhotoGalleryScreenConfig } from '../model/screens';
 import { tileScreenFields } from './constants';
-import { galleryScreenContent } from './generated/galleryContent';
-import { once } from '../lib/once';
+import type { PictureRow } from './contentTypes';
+import { galleryScreenHeads } from './generated/screenContent';
+import { once, onceRetried } from '../lib/once';
 import { LIST_GALLERIES } from './sections';
 import { screenThemeFor } from './themes';
 
 export const GALLERY_SCREEN_ICON = faSolid(0xf302);
 
-const contentByRoute = new Map(galleryScreenContent.map((c) => [c.route, c]));
+// The picture lists are a chunk of their own, loaded with the first gallery page or search.
+const loadPictureRows = onceRetried(async () => {
+  const { galleryScreenContent } = await import('./generated/galleryContent');
+  return new Map(galleryScreenContent.map((c) => [c.route, c.pictures]));
+});
+
+async function pictureRows(route: string): Promise<readonly PictureRow[]> {
+  const rows = (await loadPictureRows()).get(route);
+  if (!rows) throw new Error(`No picture content for ${route}`);
+  return rows;
+}
 
 const extensionOf = (path: string) => path.slice(path.lastIndexOf('.'));
 
 function buildGalleryScreen(route: string): PhotoGalleryScreenConfig {
   const theme = screenThemeFor(route, 2);
-  const content = contentByRoute.get(route);
-  if (!content) throw new Error(`No picture content for ${route}`);
-  const pictures = content.pictures.map(
-    ([image, title]) => new GalleryPicture(image, title, '', title + extensionOf(image)),
+  const head = galleryScreenHeads[route];
+  if (!head) throw new Error(`No picture content for ${route}`);
+  const pictures = new PictureList(async () =>
+    (await pictureRows(route)).map(
+      ([image, title]) => new GalleryPicture(image, title, '', title + extensionOf(image)),
+    ),
   );
-  const searchWords = ['photo', 'gallery'];
-  for (const [, title] of content.pictures) searchWords.push(title, title);
   return new PhotoGalleryScreenConfig(
     tileScreenFields({
       route,
       icon: GALLERY_SCREEN_ICON,
-      title: content.title,
-      searchWords,
+      title: head.title,
+      searchWords: ['photo', 'gallery'],
+      // Each picture's title, twice, in list order.
+      laterSearchWords: async () => (await pictureRows(route)).flatMap(([, title]) => [title, title]),
       showTitle: true,
       screenTheme: theme,
-      backgroundImage: content.backgroundImage,
+      backgroundImage: head.backgroundImage,
       showAds: true,
     }),
-    new PictureList(pictures),
+    pictures,
     2,
     GridTileStyle.imageOnly,
   );

@@ -32,27 +32,27 @@ export class Track {
   ) {}
 }
 
-/** Common base of the catalogue's lists. */
-export abstract class ContentList {}
-
-/** Loads a playlist's tracks. */
-export type TrackLoader = () => Promise<readonly Track[]>;
+/** Loads a list's items. */
+export type ItemLoader<T> = () => Promise<readonly T[]>;
 
 /**
- * A screen's tracks, compared by identity: at hand, or loaded on first use (the catalogue keeps
- * its track data out of the start-up code).
+ * Common base of the catalogue's lists, compared by identity: the items at hand, or loaded on
+ * first use (the catalogue keeps its track and picture data out of the start-up code).
  */
-export class Playlist extends ContentList {
-  readonly load: TrackLoader;
-  constructor(tracks: readonly Track[] | TrackLoader) {
-    super();
-    if (typeof tracks === 'function') this.load = onceRetried(tracks);
+export abstract class ContentList<T> {
+  /** The items; the same list on every call once loaded, and a failed load is tried again. */
+  readonly load: ItemLoader<T>;
+  constructor(items: readonly T[] | ItemLoader<T>) {
+    if (typeof items === 'function') this.load = onceRetried(items);
     else {
-      const ready = Promise.resolve(tracks);
+      const ready = Promise.resolve(items);
       this.load = () => ready;
     }
   }
 }
+
+/** A screen's tracks. */
+export class Playlist extends ContentList<Track> {}
 
 export class GalleryPicture extends Value {
   readonly typeName = 'GalleryPicture';
@@ -70,11 +70,8 @@ export class GalleryPicture extends Value {
   }
 }
 
-export class PictureList extends ContentList {
-  constructor(readonly pictures: readonly GalleryPicture[]) {
-    super();
-  }
-}
+/** A gallery's pictures. */
+export class PictureList extends ContentList<GalleryPicture> {}
 
 /** A repository's answer: the loaded items, or a failure (which no repository sets). */
 export class ListResult<T, F = never> {

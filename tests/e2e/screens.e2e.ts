@@ -16,6 +16,10 @@ const webPages = config.screenRoutes
 const galleries = config.screenRoutes
   .map((r) => r.screen)
   .filter((s): s is PhotoGalleryScreenConfig => s instanceof PhotoGalleryScreenConfig);
+const pictureLists = new Map(
+  await Promise.all(galleries.map(async (g) => [g, await g.pictures.load()] as const)),
+);
+const picturesOf = (g: PhotoGalleryScreenConfig) => pictureLists.get(g)!;
 
 /** Opens a screen from the drawer, from the dashboard. */
 async function openFromDrawer(page: Page, screen: ScreenConfig): Promise<void> {
@@ -275,7 +279,7 @@ describe('photo galleries in the browser', () => {
     const { page } = app;
     await openFromDrawer(page, gallery);
     const tiles = topPage(page).getByTestId('gallery-tile');
-    await expect.poll(() => tiles.count()).toBe(gallery.pictures.pictures.length);
+    await expect.poll(() => tiles.count()).toBe(picturesOf(gallery).length);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-top="true"] [data-testid="gallery-tile"] img')]
         .slice(0, 4)
@@ -293,7 +297,7 @@ describe('photo galleries in the browser', () => {
       await openFromDrawer(page, other);
       await expect
         .poll(() => topPage(page).getByTestId('gallery-tile').count())
-        .toBe(other.pictures.pictures.length);
+        .toBe(picturesOf(other).length);
       await page.goBack();
       await waitForTop(page, config.dashboardRoute);
     }
@@ -303,7 +307,7 @@ describe('photo galleries in the browser', () => {
 
   it('opens the viewer on the tapped picture, and a swipe shows the next title', async () => {
     const { page } = app;
-    const pictures = gallery.pictures.pictures;
+    const pictures = picturesOf(gallery);
     const scroller = topPage(page).getByTestId('gallery-scroll');
     // A click that finds the tile still moving (the page's entrance) retries by scrolling the
     // tile into view itself, which moves the grid: wait for the entrance, then tap in place.
@@ -365,7 +369,7 @@ describe('photo galleries in the browser', () => {
 
   it('shares the shown picture as a file of a concrete image type, and the dialog closes', async () => {
     const { page } = app;
-    const picture = gallery.pictures.pictures[3];
+    const picture = picturesOf(gallery)[3];
     await topPage(page).getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))

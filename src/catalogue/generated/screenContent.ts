@@ -86,6 +86,35 @@ export const tilePictures: Readonly<Record<string, string>> = {
     'downloaded_assets/audioplayeronline_1625918276_9d3e7aad4b/file_1625918316450.png',
 };
 
+/** Title and page background of each gallery, by route: the first screen needs them, not the pictures. */
+export const galleryScreenHeads: Readonly<Record<string, { title: string; backgroundImage: string | null }>> =
+  {
+    '/photogallery_1623076154_f413977cb3': {
+      title: 'Wallpaper 1',
+      backgroundImage: 'downloaded_assets/photogallery_1623076154_f413977cb3/file_1642567701321.png',
+    },
+    '/photogallery_1623076574_86947597f0': {
+      title: 'Wallpaper 2',
+      backgroundImage: null,
+    },
+    '/photogallery_1623076556_0aff9b2d4e': {
+      title: 'Wallpaper 3',
+      backgroundImage: null,
+    },
+    '/photogallery_1623076829_964a20646b': {
+      title: 'Wallpaper 4',
+      backgroundImage: null,
+    },
+    '/photogallery_1625811728_ee2a2912f0': {
+      title: 'Seraphine Lowmarsh',
+      backgroundImage: null,
+    },
+    '/photogallery_1642566651_e2d7026a52': {
+      title: 'Odalys Brenner',
+      backgroundImage: null,
+    },
+  };
+
 /** Title of each audio screen, by route: the first screen needs them, not the tracks. */
 export const audioScreenTitles: Readonly<Record<string, string>> = {
   '/audioplayeronline_1625752649_0f1d0a042a': 'Aneska Poldervin',

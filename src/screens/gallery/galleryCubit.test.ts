@@ -77,7 +77,7 @@ describe('GalleryCubit', () => {
     await cubit.loadGallery({ size: PHONE, columns: 2 });
     expect(states).toEqual([new GalleryLoading(), new GalleryLoaded(pictures)]);
     expect(cubit.pageSize).toBe(10);
-    expect(cubit.pictures).toBe(repository.pictureList.pictures);
+    expect(cubit.pictures).toBe(await repository.pictureList.load());
   });
 
   it('answers an empty list with "No pictures found"', async () => {
