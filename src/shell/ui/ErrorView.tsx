@@ -1,4 +1,5 @@
-import { Box, Button, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 
 export interface ErrorViewProps {
   title: string;
@@ -6,7 +7,10 @@ export interface ErrorViewProps {
   onRetry: () => void;
 }
 
-/** The common error panel: dialog-styled, placed inline in the page, with a "Try again" button. */
+/**
+ * The common error panel: dialog-styled, placed inline in the page, with a "Try again" button
+ * drawn as a text button (on the button base: the panel is part of the start-up code).
+ */
 export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
   return (
     <Box sx={{ px: '40px', py: '24px' }}>
@@ -18,7 +22,19 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
           {message}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '8px', pb: '8px' }}>
-          <Button onClick={onRetry}>Try again</Button>
+          <ButtonBase
+            onClick={onRetry}
+            sx={(t) => ({
+              ...t.typography.button,
+              minWidth: 64,
+              p: '6px 8px',
+              borderRadius: `${t.shape.borderRadius}px`,
+              color: t.palette.primary.main,
+              '&:hover, &.Mui-focusVisible': { backgroundColor: alpha(t.palette.primary.main, 0.04) },
+            })}
+          >
+            Try again
+          </ButtonBase>
         </Box>
       </Paper>
     </Box>
