@@ -2,9 +2,9 @@ import { AudioSourceType, Playlist, Track, TrackMetadata } from '../model/conten
 import { faSolid } from '../model/icons';
 import { AudioPlayerScreenConfig } from '../model/screens';
 import { tileScreenFields } from './constants';
-import type { TrackRow } from './contentTypes';
+import { rowsByRoute } from './contentTypes';
 import { audioScreenTitles } from './generated/screenContent';
-import { once, onceRetried } from '../lib/once';
+import { once } from '../lib/once';
 import { CAROUSEL_1_AUDIO, CAROUSEL_3_AUDIO, CAROUSEL_5_AUDIO } from './sections';
 import { screenThemeFor } from './themes';
 
@@ -26,16 +26,10 @@ const LOOKS: readonly AudioScreenLook[] = [
 
 // The track data is a chunk of its own, loaded with the first player page or search: nothing on
 // the first screen plays or lists a track.
-const loadTrackRows = onceRetried(async () => {
+const trackRows = rowsByRoute(async () => {
   const { audioScreenContent } = await import('./generated/audioContent');
   return new Map(audioScreenContent.map((c) => [c.route, c.tracks]));
-});
-
-async function trackRows(route: string): Promise<readonly TrackRow[]> {
-  const rows = (await loadTrackRows()).get(route);
-  if (!rows) throw new Error(`No playlist content for ${route}`);
-  return rows;
-}
+}, 'playlist');
 
 function buildAudioScreen(look: AudioScreenLook): AudioPlayerScreenConfig {
   const theme = screenThemeFor(look.route, look.cardBorderWidth);

@@ -2,25 +2,19 @@ import { GalleryPicture, PictureList } from '../model/content';
 import { faSolid } from '../model/icons';
 import { GridTileStyle, PhotoGalleryScreenConfig } from '../model/screens';
 import { tileScreenFields } from './constants';
-import type { PictureRow } from './contentTypes';
+import { rowsByRoute } from './contentTypes';
 import { galleryScreenHeads } from './generated/screenContent';
-import { once, onceRetried } from '../lib/once';
+import { once } from '../lib/once';
 import { LIST_GALLERIES } from './sections';
 import { screenThemeFor } from './themes';
 
 export const GALLERY_SCREEN_ICON = faSolid(0xf302);
 
 // The picture lists are a chunk of their own, loaded with the first gallery page or search.
-const loadPictureRows = onceRetried(async () => {
+const pictureRows = rowsByRoute(async () => {
   const { galleryScreenContent } = await import('./generated/galleryContent');
   return new Map(galleryScreenContent.map((c) => [c.route, c.pictures]));
-});
-
-async function pictureRows(route: string): Promise<readonly PictureRow[]> {
-  const rows = (await loadPictureRows()).get(route);
-  if (!rows) throw new Error(`No picture content for ${route}`);
-  return rows;
-}
+}, 'picture');
 
 const extensionOf = (path: string) => path.slice(path.lastIndexOf('.'));
 
