@@ -21,7 +21,7 @@ import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
-import { SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
+import { preloadSnackBarView, SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
 
 /** Records each navigation as a crash-report breadcrumb. */
 export class CrashBreadcrumbObserver implements NavigatorObserver {
@@ -75,9 +75,13 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     document.title = appConfig.appName;
   }, [appConfig.appName]);
 
-  // The other pages' code loads once the first screen is up, so their first opening is instant.
+  // The other pages' code, and the snack bars', loads once the first screen is up, so their first
+  // showing is instant.
   useEffect(() => {
-    const run = () => void preloadPages(services.pages).catch(() => undefined);
+    const run = () => {
+      void preloadPages(services.pages).catch(() => undefined);
+      void preloadSnackBarView().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: 2000 });
       return () => cancelIdleCallback(id);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackBarHost, SnackBarQueue } from './snackBars';
+import { preloadSnackBarView, SnackBarHost, SnackBarQueue, type SnackBarHandle } from './snackBars';
 
 describe('SnackBarQueue', () => {
   it('shows one at a time in order; hiding the current lets it leave before the next shows', async () => {
@@ -44,17 +44,21 @@ function advance(ms: number): void {
   for (let t = 0; t < ms; t += 50) act(() => vi.advanceTimersByTime(50));
 }
 
+// The view's code arrives on its own; this lets it land and draw.
+const viewLoaded = () => act(() => preloadSnackBarView());
+
 describe('SnackBarHost', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('keeps each snack bar for its time, then shows the next; a swipe down dismisses', () => {
+  it('keeps each snack bar for its time, then shows the next; a swipe down dismisses', async () => {
     const queue = new SnackBarQueue();
     render(<SnackBarHost queue={queue} />);
     act(() => {
       queue.show({ message: 'Ringtone set' });
       queue.show({ message: 'Alarm set' });
     });
+    await viewLoaded();
     expect(screen.getByRole('alert').textContent).toBe('Ringtone set');
     advance(3900);
     expect(screen.getByRole('alert').textContent).toBe('Ringtone set');
@@ -73,7 +77,7 @@ describe('SnackBarHost', () => {
     expect(queue.queue).toEqual([]);
   });
 
-  it('runs the action and leaves', () => {
+  it('runs the action and leaves', async () => {
     const queue = new SnackBarQueue();
     const pressed = vi.fn();
     render(<SnackBarHost queue={queue} />);
@@ -85,10 +89,32 @@ describe('SnackBarHost', () => {
           action: { label: 'REFRESH', onPress: pressed },
         }),
     );
+    await viewLoaded();
     advance(19_000);
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     advance(1000);
     expect(pressed).toHaveBeenCalledOnce();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('holds snack bars asked for before the view loaded, then shows them for their full time', async () => {
+    const queue = new SnackBarQueue();
+    render(<SnackBarHost queue={queue} />);
+    let first!: SnackBarHandle;
+    act(() => void (first = queue.show({ message: 'Ringtone set' })));
+    // Replaced before it ever showed, as a player error replaces the snack bar on screen.
+    act(() => {
+      queue.hideCurrent();
+      queue.show({ message: 'Playback error' });
+    });
+    advance(10_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await viewLoaded();
+    await expect(first.closed).resolves.toBe('hidden');
+    advance(3900);
+    expect(screen.getByRole('alert').textContent).toBe('Playback error');
+    advance(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queue.queue).toEqual([]);
   });
 });

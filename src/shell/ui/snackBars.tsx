@@ -1,14 +1,15 @@
 import {
+  Component,
   createContext,
+  lazy,
+  Suspense,
   useContext,
-  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type PointerEvent,
+  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { Button, Slide, Snackbar, SnackbarContent, type SlideProps } from '@mui/material';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -128,92 +129,82 @@ export function useSnackBars(): SnackBarQueue {
   return queue;
 }
 
-const SWIPE_DISMISS_PX = 32;
+type ViewModule = typeof import('./SnackBarView');
+let pendingView: Promise<ViewModule> | null = null;
 
-function SlideUp(props: SlideProps) {
-  return <Slide {...props} direction="up" />;
+// The view (and the MUI parts it draws with) stays off the start-up path: no snack bar shows on the
+// first screen.
+function loadView(): Promise<ViewModule> {
+  pendingView ??= import('./SnackBarView').catch((error: unknown) => {
+    // Offline before the worker cached it: the next snack bar asks again.
+    pendingView = null;
+    throw error;
+  });
+  return pendingView;
 }
 
-function SwipeDown({ onSwiped, children }: { onSwiped: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = (e: PointerEvent) => {
-    if (start.current === null) return;
-    const moved = e.clientY - start.current;
-    start.current = null;
-    setOffset(0);
-    if (moved > SWIPE_DISMISS_PX) onSwiped();
-  };
-  return (
-    <div
-      style={{ transform: `translateY(${offset}px)`, touchAction: 'none', width: '100%' }}
-      onPointerDown={(e) => {
-        start.current = e.clientY;
-      }}
-      onPointerMove={(e) => {
-        if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-    >
-      {children}
-    </div>
-  );
+/** Loads the snack bars' view, for when the first screen is up and the app is idle. */
+export function preloadSnackBarView(): Promise<void> {
+  return loadView().then(() => undefined);
 }
 
-/** Draws the snack bar at the head of the queue along the bottom edge. */
+/** Draws nothing in place of a view whose code did not arrive. */
+class ViewLoad extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    this.props.onFailed();
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+interface ViewAttempt {
+  readonly n: number;
+  readonly View: LazyExoticComponent<ViewModule['default']>;
+  /** The queue when this attempt failed; a later change of the queue tries again. */
+  readonly failedAt: readonly QueuedSnackBar[] | null;
+}
+
+const viewAttempt = (n: number): ViewAttempt => ({
+  n,
+  // A promise of its own: React marks the one a lazy view is given as settled, and another lazy
+  // view handed that same promise would retry its render in a loop.
+  View: lazy(() => loadView().then((view) => view)),
+  failedAt: null,
+});
+
+/**
+ * Draws the snack bar at the head of the queue along the bottom edge. Its view loads with the
+ * first snack bar asked for (if not warmed earlier); until then the snack bars wait in the queue,
+ * their time not yet running.
+ */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const entries = useSyncExternalStore(
     queue.subscribe,
     () => queue.queue,
     () => queue.queue,
   );
-  const current = entries[0];
-  if (!current) return null;
-  const { options } = current;
+  const [wanted, setWanted] = useState(false);
+  const [attempt, setAttempt] = useState(() => viewAttempt(0));
+  if (!wanted && entries.length > 0) setWanted(true);
+  if (attempt.failedAt !== null && attempt.failedAt !== entries) setAttempt(viewAttempt(attempt.n + 1));
+  if (!wanted) return null;
+  const { View } = attempt;
   return (
-    <Snackbar
-      key={current.id}
-      open={current.open}
-      autoHideDuration={options.durationMs ?? SNACK_BAR_DURATION_MS}
-      disableWindowBlurListener
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slots={{ transition: SlideUp }}
-      slotProps={{ transition: { onExited: () => queue.exited(current.id) } }}
-      onClose={(_event, reason) => {
-        // Taps elsewhere leave it; only its time, a swipe or its action end it.
-        if (reason === 'timeout' || reason === 'escapeKeyDown') queue.dismiss(current.id, 'timeout');
-      }}
-      sx={{ left: 0, right: 0, bottom: 0, transform: 'none' }}
+    <ViewLoad
+      key={attempt.n}
+      onFailed={() => setAttempt((a) => (a.View === View ? { ...a, failedAt: queue.queue } : a))}
     >
-      <div style={{ width: '100%' }}>
-        <SwipeDown onSwiped={() => queue.dismiss(current.id, 'swiped')}>
-          <SnackbarContent
-            data-testid="snack-bar"
-            message={options.message}
-            sx={{
-              width: '100%',
-              borderRadius: 0,
-              ...(options.background === undefined ? {} : { backgroundColor: options.background }),
-              '& .MuiSnackbarContent-message': options.textStyle ?? {},
-            }}
-            action={
-              options.action ? (
-                <Button
-                  color="secondary"
-                  size="small"
-                  onClick={() => {
-                    options.action?.onPress();
-                    queue.dismiss(current.id, 'action');
-                  }}
-                >
-                  {options.action.label}
-                </Button>
-              ) : undefined
-            }
-          />
-        </SwipeDown>
-      </div>
-    </Snackbar>
+      <Suspense fallback={null}>
+        <View queue={queue} />
+      </Suspense>
+    </ViewLoad>
   );
 }
