@@ -76,6 +76,16 @@ describe('AppRoot', () => {
     expect(document.activeElement).toBe(topPage());
   });
 
+  it('starts loading the page a tile opens as the finger comes down on it', async () => {
+    const preloads = (['audioPlayer', 'photoGallery', 'htmlArchive'] as const).map((kind) =>
+      vi.spyOn(services.pages[kind], 'preload'),
+    );
+    renderApp();
+    fireEvent.pointerDown(await screen.findByRole('button', { name: 'Evening Songs 1' }));
+    expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 0, 0]);
+    expect(topPage().dataset.route).toBe(DASHBOARD);
+  });
+
   it('pushes the About page directly, with no navigation event', async () => {
     renderApp();
     fireEvent.click(await screen.findByRole('button', { name: 'About' }));

@@ -1,7 +1,14 @@
 import { memo, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
-import { useAppConfig, useAppNavigator, useNavigator } from '../buildContext';
+import {
+  AudioPlayerScreenConfig,
+  HtmlArchiveScreenConfig,
+  PhotoGalleryScreenConfig,
+  type ScreenConfig,
+} from '../../model/screens';
+import { useAppConfig, useNavigator, useShellServices } from '../buildContext';
+import type { ScreenPages } from '../pageBuilders';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
@@ -70,17 +77,35 @@ export function itemKey(item: DashboardItem, index: number): string {
   return 'key' in item ? `${item.key}` : `item-${index}`;
 }
 
+/** Starts loading the code of the page a tile opens, as the finger comes down on it. */
+function preloadPageOf(screen: ScreenConfig, pages: ScreenPages): void {
+  const page =
+    screen instanceof AudioPlayerScreenConfig
+      ? pages.audioPlayer
+      : screen instanceof PhotoGalleryScreenConfig
+        ? pages.photoGallery
+        : screen instanceof HtmlArchiveScreenConfig
+          ? pages.htmlArchive
+          : null;
+  void page?.preload();
+}
+
 function TileView({
   item,
 }: {
   item: Extract<DashboardItem, { kind: 'DashboardTile' | 'DashboardTileCard' }>;
 }) {
   const navigator = useNavigator();
-  const appNavigator = useAppNavigator();
+  const { appNavigator, pages } = useShellServices();
   if (item.kind === 'DashboardTile' && 'screen' in item) {
     const screen = item.screen;
     return (
-      <DashboardTileCardView card={item} onTap={() => void appNavigator.openScreen(navigator, screen)} />
+      <DashboardTileCardView
+        card={item}
+        onTap={() => void appNavigator.openScreen(navigator, screen)}
+        // The page's code loads while the finger is down: the page can follow the tap at once.
+        onPress={() => preloadPageOf(screen, pages)}
+      />
     );
   }
   return <DashboardTileCardView card={item} onTap={item.onTap} />;

@@ -18,6 +18,8 @@ export function assetUrl(path: string): string {
 export interface TileCardProps {
   card: DashboardTileCard;
   onTap: (() => void) | null;
+  /** As the finger comes down, before the tap is known. */
+  onPress?: () => void;
 }
 
 // The parts' styles are the same for every card; what differs per card goes in `style`.
@@ -70,7 +72,7 @@ const Gap = styled('div')({ height: '2.5px' });
 const Border = styled('div')({ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 });
 
 /** A picture card with a caption strip at its foot; its size is its span's size in the grid. */
-export function DashboardTileCardView({ card, onTap }: TileCardProps) {
+export function DashboardTileCardView({ card, onTap, onPress }: TileCardProps) {
   const theme = useTheme();
   const onSurface = theme.app.colorScheme.onSurface;
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -90,7 +92,13 @@ export function DashboardTileCardView({ card, onTap }: TileCardProps) {
     <Cell data-kind="tile" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       {/* A card of the theme whose own shape wins; its border is painted over the picture below. */}
       <TileCard elevation={0} style={{ borderRadius: radius, backgroundColor: argbToCss(card.cardColour) }}>
-        <Tap aria-label={card.title} onClick={onTap ?? undefined} disabled={!onTap} focusRipple>
+        <Tap
+          aria-label={card.title}
+          onClick={onTap ?? undefined}
+          onPointerDown={onPress}
+          disabled={!onTap}
+          focusRipple
+        >
           {!pictureFailed && (
             <Picture
               src={assetUrl(card.backgroundImage)}
