@@ -94,10 +94,6 @@ export function prerender(options: Options): Plugin {
             const dir = name.slice(0, name.lastIndexOf('/') + 1);
             return `<style>${css.replace(/url\(\.\//g, `url(${base}${dir}`)}</style>`;
           }),
-          // The take-over code downloads and compiles beside the entry, not after it has run.
-          ...takeOver
-            .filter((name) => !html.includes(name))
-            .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`),
           ...Object.keys(ctx.bundle)
             .filter((name) => options.fonts.test(name))
             .map(
