@@ -36,13 +36,12 @@ function audioScreens() {
   }));
 }
 
+/** Opens a screen from the drawer: the dashboard builds only the tiles near the screen. */
 async function openScreen(page, dashboardRoute, name) {
-  const tile = page
-    .locator(`[data-testid="stack-page"][data-route="${dashboardRoute}"]`)
-    .getByRole('button', { name, exact: true })
-    .first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.waitFor();
+  await drawer.getByText(name, { exact: true }).first().tap();
   await page.waitForFunction(
     (d) =>
       document.querySelector('[data-testid="stack-page"][data-top="true"]')?.getAttribute('data-route') !== d,
