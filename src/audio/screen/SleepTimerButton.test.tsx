@@ -47,6 +47,8 @@ describe('SleepTimerButton', () => {
     await screen.findByTestId('player-body');
     expect(face()).toBe('Sleep timer');
     expect(sleepButton().hasAttribute('disabled')).toBe(true);
+    // The sheet's wheels are built only when it first opens.
+    expect(document.querySelectorAll('[role="spinbutton"]')).toHaveLength(0);
   });
 
   it('counts the picked time down and pauses one second after reaching 0', async () => {

@@ -3,6 +3,7 @@ import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { argbToCss, withOpacity } from '../../model/color';
 import { material } from '../../model/icons';
 import { useCubitState } from '../../lib/stateHolderReact';
+import { useLatch } from '../../lib/useLatch';
 import { useOverlay } from '../../shell/navigation/useOverlay';
 import { AppIcon } from '../../shell/ui/icons';
 import { DurationPicker } from './DurationPicker';
@@ -27,6 +28,8 @@ export function SleepTimerButton() {
   pause.current = () => cubit.pausePlayback();
   const [countdown] = useState(() => new SleepCountdown(clock, rebuild, () => pause.current()));
   const sheet = useOverlay();
+  // The sheet stays mounted once built; its three wheels (144 rows) are built when it first opens.
+  const sheetBuilt = useLatch(sheet.open);
 
   useEffect(() => () => countdown.dispose(), [countdown]);
   useEffect(() => {
@@ -66,27 +69,29 @@ export function SleepTimerButton() {
         disableSwipeToOpen
         slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog' } as object }}
       >
-        <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <DurationPicker
-              onChanged={(seconds) => {
-                // Taken at once, whichever way the sheet then closes.
-                countdown.remaining = seconds;
-              }}
-            />
-            <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', py: '8px' }}>
-              <Button onClick={sheet.hide}>Cancel</Button>
-              <Button
-                onClick={() => {
-                  countdown.start();
-                  sheet.hide();
+        {sheetBuilt && (
+          <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <DurationPicker
+                onChanged={(seconds) => {
+                  // Taken at once, whichever way the sheet then closes.
+                  countdown.remaining = seconds;
                 }}
-              >
-                Ok
-              </Button>
+              />
+              <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', py: '8px' }}>
+                <Button onClick={sheet.hide}>Cancel</Button>
+                <Button
+                  onClick={() => {
+                    countdown.start();
+                    sheet.hide();
+                  }}
+                >
+                  Ok
+                </Button>
+              </Box>
             </Box>
           </Box>
-        </Box>
+        )}
       </SwipeableDrawer>
     </>
   );
