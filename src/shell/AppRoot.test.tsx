@@ -81,9 +81,32 @@ describe('AppRoot', () => {
       vi.spyOn(services.pages[kind], 'preload'),
     );
     renderApp();
-    fireEvent.pointerDown(await screen.findByRole('button', { name: 'Evening Songs 1' }));
-    expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 0, 0]);
+    const tile = await screen.findByRole('button', { name: 'Evening Songs 1' });
+    // The idle-time loads may have run meanwhile: only what the press adds counts.
+    const before = preloads.map((p) => p.mock.calls.length);
+    fireEvent.pointerDown(tile);
+    expect(preloads.map((p, i) => p.mock.calls.length - before[i])).toEqual([1, 0, 0]);
     expect(topPage().dataset.route).toBe(DASHBOARD);
+  });
+
+  it('loads the other pages once idle, one at a time, the player first', async () => {
+    vi.useFakeTimers();
+    try {
+      const preloads = (['audioPlayer', 'photoGallery', 'htmlArchive'] as const).map((kind) =>
+        vi.spyOn(services.pages[kind], 'preload'),
+      );
+      const calls = () => preloads.map((p) => p.mock.calls.length);
+      renderApp();
+      expect(calls()).toEqual([0, 0, 0]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(calls()).toEqual([1, 0, 0]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(calls()).toEqual([1, 1, 0]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(calls()).toEqual([1, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pushes the About page directly, with no navigation event', async () => {

@@ -16,7 +16,7 @@ import {
 } from './buildContext';
 import { DialogHost, DialogStore } from './navigation/dialogs';
 import { NavigatorView } from './navigation/NavigatorView';
-import { buildRouteTable, preloadPages } from './pageBuilders';
+import { buildRouteTable, pagePreloads } from './pageBuilders';
 import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
@@ -35,6 +35,16 @@ export class CrashBreadcrumbObserver implements NavigatorObserver {
 }
 
 const label = (entry: StackEntry | null) => (entry ? (entry.name ?? '(page)') : '(none)');
+
+/** Runs `run` when the browser is idle (at the latest after 2 s); answers a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 500);
+  return () => clearTimeout(timer);
+}
 
 export interface AppRootProps {
   appConfig: AppConfig;
@@ -75,19 +85,26 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     document.title = appConfig.appName;
   }, [appConfig.appName]);
 
-  // The other pages' code, and the snack bars', loads once the first screen is up, so their first
-  // showing is instant.
+  // The other pages' code and the snack bars' view load once the first screen is up, one piece
+  // per idle moment: a tap meanwhile is answered between them, and their first showing is instant.
   useEffect(() => {
-    const run = () => {
-      void preloadPages(services.pages).catch(() => undefined);
-      void preloadSnackBarView().catch(() => undefined);
+    const steps = [...pagePreloads(services.pages), preloadSnackBarView];
+    let cancel = () => {};
+    const next = () => {
+      const step = steps.shift();
+      if (step)
+        cancel = whenIdle(
+          () =>
+            void step()
+              .catch(() => undefined)
+              .finally(next),
+        );
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(run, 500);
-    return () => clearTimeout(timer);
+    next();
+    return () => {
+      steps.length = 0;
+      cancel();
+    };
   }, [services.pages]);
 
   return (

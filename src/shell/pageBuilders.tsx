@@ -57,10 +57,9 @@ export interface ScreenPages {
 
 const AboutPage = lazyPage(() => import('./about/AboutPage'));
 
-/** Loads the code of the other pages, for when the first screen is up and the app is idle. */
-export function preloadPages(pages: ScreenPages): Promise<void> {
-  const all = [AboutPage, pages.audioPlayer, pages.photoGallery, pages.htmlArchive];
-  return Promise.all(all.map((p) => p.preload())).then(() => undefined);
+/** Loads of the other pages' code, for when the first screen is up: the player's first. */
+export function pagePreloads(pages: ScreenPages): Array<() => Promise<void>> {
+  return [pages.audioPlayer, pages.photoGallery, pages.htmlArchive, AboutPage].map((p) => () => p.preload());
 }
 
 export type PageBuilder = (context: BuildContext) => ReactElement;
