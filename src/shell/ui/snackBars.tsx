@@ -10,6 +10,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { onceRetried } from '../../lib/once';
+import { useLatch } from '../../lib/useLatch';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -130,18 +132,10 @@ export function useSnackBars(): SnackBarQueue {
 }
 
 type ViewModule = typeof import('./SnackBarView');
-let pendingView: Promise<ViewModule> | null = null;
 
 // The view (and the MUI parts it draws with) stays off the start-up path: no snack bar shows on the
-// first screen.
-function loadView(): Promise<ViewModule> {
-  pendingView ??= import('./SnackBarView').catch((error: unknown) => {
-    // Offline before the worker cached it: the next snack bar asks again.
-    pendingView = null;
-    throw error;
-  });
-  return pendingView;
-}
+// first screen. Offline before the worker cached it, the next snack bar asks again.
+const loadView = onceRetried(() => import('./SnackBarView'));
 
 /** Loads the snack bars' view, for when the first screen is up and the app is idle. */
 export function preloadSnackBarView(): Promise<void> {
@@ -191,9 +185,8 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
     () => queue.queue,
     () => queue.queue,
   );
-  const [wanted, setWanted] = useState(false);
+  const wanted = useLatch(entries.length > 0);
   const [attempt, setAttempt] = useState(() => viewAttempt(0));
-  if (!wanted && entries.length > 0) setWanted(true);
   if (attempt.failedAt !== null && attempt.failedAt !== entries) setAttempt(viewAttempt(attempt.n + 1));
   if (!wanted) return null;
   const { View } = attempt;
