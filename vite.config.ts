@@ -7,7 +7,7 @@ import { bundleMap } from './scripts/build/bundleMap.ts';
 import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     muiWithoutThemeVars(),
     react(),
@@ -58,8 +58,9 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   base: './',
-  // rxjs's es2015 build: smaller than its default es5 one, and without the tslib helpers.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  // rxjs's es2015 build: smaller than its default es5 one, and without the tslib helpers. Built
+  // code only: under the test runner the condition loads a second copy of Emotion.
+  resolve: command === 'build' ? { conditions: ['es2015', ...defaultClientConditions] } : {},
   build: {
     // Every browser the app runs in knows module preloads.
     modulePreload: { polyfill: false },
