@@ -49,8 +49,13 @@ export async function startBench({ runs = 10, throttle = 4 } = {}) {
  * paint; the frame's own timestamp lies before the rendering work).
  */
 export function observePaints() {
-  const perf = { fcp: null, lcp: null, opened: null };
+  const perf = { fcp: null, lcp: null, opened: null, touch: null };
   window.__perf = perf;
+  // The browser's own time stamp of the first finger down, however busy the page was.
+  window.addEventListener('touchstart', (e) => (perf.touch ??= e.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -128,6 +133,17 @@ export async function measureFirstTap(page, url) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => window.__perf.opened !== null, null, { timeout: 60_000 });
   return page.evaluate(() => window.__perf.opened);
+}
+
+/**
+ * A finger down at (x, y), lifted `holdMs` later, sent as CDP touch events: the browser delivers
+ * them as a phone's screen does, whatever the page's main thread is doing, unlike a click or a
+ * tap sent from inside the page. `cdp` is the page's CDP session.
+ */
+export async function touchTap(cdp, x, y, holdMs = 40) {
+  const down = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await new Promise((r) => setTimeout(r, holdMs));
+  await Promise.all([down, cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
 }
 
 export const median = (xs) => {
