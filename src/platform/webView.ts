@@ -277,6 +277,8 @@ export function createIframeWebView(
   let quickPutBacks = 0;
   /** The browser's foreign history entries while the current frame shows the page it was given. */
   let foreign: number | null = null;
+  /** A frame put back on its page has not loaded yet: the entry the leaving made may still come. */
+  let entryCheckPending = false;
   let generation = 0;
   let disposed = false;
 
@@ -321,10 +323,14 @@ export function createIframeWebView(
       if (next !== frame) return;
       if (++loads > 1) left();
       // By now the page left before has surely become an entry, if it was to be one.
-      else if (restoring) dropFrameEntry();
+      else if (restoring) {
+        dropFrameEntry();
+        entryCheckPending = false;
+      }
     });
     frame = next;
     if (!restoring) foreign = frameHistory.foreignEntries();
+    entryCheckPending = restoring;
     putBackAt = restoring ? Date.now() : null;
     if (!restoring) quickPutBacks = 0;
     shown = splitFragment(url)[0];
@@ -413,7 +419,7 @@ export function createIframeWebView(
     const message = event.data;
     if (message.scrollY !== undefined) scrollY = message.scrollY;
     // The page is still its own: what the history holds now is the app's doing.
-    if (!message.leaving && putBackAt === null) foreign = frameHistory.foreignEntries();
+    if (!message.leaving && !entryCheckPending) foreign = frameHistory.foreignEntries();
     if (message.leaving) {
       left();
       return;
