@@ -79,12 +79,14 @@ class ElementDouble extends EventTarget {
   }
 }
 
-function setUp() {
+function setUp(timeouts: { loadTimeoutMs?: number; noProgressTimeoutMs?: number } = {}) {
   const element = new ElementDouble();
   const make = createWebPlaylistPlayerFactory({
     resolveUrl: (u) => u,
     element: element as unknown as HTMLAudioElement,
     loadTimeoutMs: 50,
+    noProgressTimeoutMs: 1_000,
+    ...timeouts,
   });
   const source = (n: number, ext = 'mp3') =>
     new ConcatenatingAudioSource(
@@ -174,6 +176,44 @@ describe('web playlist player over one shared element', () => {
     });
     // The load's own time-out passes too, and must not surface as a rejection nobody handles.
     await new Promise((ok) => setTimeout(ok, 80));
+  });
+
+  it('data that stops arriving fails a load after the no-progress time, before its own time-out', async () => {
+    const { element, make, source } = setUp({ loadTimeoutMs: 500, noProgressTimeoutMs: 30 });
+    const player = make();
+    const loading = player.setAudioSource(source(1));
+    await new Promise((ok) => setTimeout(ok, 20));
+    element.dispatchEvent(new Event('progress'));
+    await new Promise((ok) => setTimeout(ok, 20));
+    element.dispatchEvent(new Event('progress'));
+    await expect(loading).rejects.toMatchObject({ code: 'stall', index: 0 });
+  });
+
+  it('while playing, no data and no position for the no-progress time fail the item once and silence it', async () => {
+    const { element, make, source } = setUp({ noProgressTimeoutMs: 30 });
+    const player = make();
+    const errors: string[] = [];
+    player.errorStream.subscribe((e) => errors.push(`${e.code}@${e.index}`));
+    const loading = player.setAudioSource(source(2), { initialIndex: 1 });
+    element.loaded(3);
+    await loading;
+    await player.play();
+    // The position moves, so no stall yet.
+    for (let i = 1; i <= 3; i++) {
+      await new Promise((ok) => setTimeout(ok, 15));
+      element.currentTime = i / 10;
+      element.dispatchEvent(new Event('timeupdate'));
+    }
+    expect(errors).toEqual([]);
+    await new Promise((ok) => setTimeout(ok, 60));
+    expect(errors).toEqual(['stall@1']);
+    expect([player.playing, player.processingState, element.paused]).toEqual([false, 'idle', true]);
+    // A paused player is never stalled.
+    const again = player.seek(0, { index: 0 });
+    element.loaded(3);
+    await again;
+    await new Promise((ok) => setTimeout(ok, 60));
+    expect(errors).toEqual(['stall@1']);
   });
 
   it('reports a failure while playing on the error stream and stops', async () => {

@@ -6,11 +6,14 @@ export interface WebPlayerOptions {
   readonly resolveUrl: (uri: string) => string;
   /** How long one item may take to load before it counts as failed. */
   readonly loadTimeoutMs?: number;
+  /** How long the data may stop arriving, while loading or playing, before the item counts as failed. */
+  readonly noProgressTimeoutMs?: number;
   /** The one element; made on first use and put (hidden) into the page when not given. */
   readonly element?: HTMLAudioElement;
 }
 
 export const LOAD_TIMEOUT_MS = 20_000;
+export const NO_PROGRESS_TIMEOUT_MS = 15_000;
 const TICK_MS = 200;
 
 const MEDIA_ERRORS: Record<number, string> = {
@@ -50,6 +53,9 @@ interface SharedOutput {
 class WebPlaylistPlayer extends PlaylistPlayerBase {
   private listeners: AbortController | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** Runs out when, while playing is wanted, neither data nor the position moved for a while. */
+  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private watchedTime = -1;
   /** Set while this player itself pauses or swaps the source, so those pauses are not the user's. */
   private ownPause = false;
 
@@ -86,11 +92,17 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
     this.listeners = new AbortController();
     const on = (type: string, f: () => void) =>
       el.addEventListener(type, f, { signal: this.listeners!.signal });
-    on('timeupdate', () => this.readPosition(el));
+    on('timeupdate', () => {
+      this.readPosition(el);
+      if (el.currentTime !== this.watchedTime) this.armWatchdog(el);
+    });
     on('durationchange', () => {
       if (this.loadedIndex !== null) this.publishDuration(finiteUs(el.duration));
     });
-    on('progress', () => this.readBuffered(el));
+    on('progress', () => {
+      this.readBuffered(el);
+      this.armWatchdog(el);
+    });
     on('waiting', () => {
       if (this.loadedIndex !== null && this.processingState === 'ready') this.setState('buffering');
     });
@@ -103,18 +115,21 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
     });
     on('pause', () => {
       this.stopTicking();
+      this.disarmWatchdog();
       this.readPosition(el);
       // Paused from outside the app (another tab, the system): playing ends.
       if (!this.ownPause && !el.ended) this.pausedByOutput();
     });
     on('ended', () => {
       this.stopTicking();
+      this.disarmWatchdog();
       this.onMediaEnded();
     });
     on('error', () => {
       // Failures while loading are the load's; these come later (a stream cut off mid-way).
       if (this.loadedIndex === null || !el.error) return;
       this.stopTicking();
+      this.disarmWatchdog();
       this.failLoaded(String(el.error.code), MEDIA_ERRORS[el.error.code] ?? el.error.message);
     });
   }
@@ -123,6 +138,27 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
     this.listeners?.abort();
     this.listeners = null;
     this.stopTicking();
+    this.disarmWatchdog();
+  }
+
+  private armWatchdog(el: HTMLAudioElement): void {
+    this.disarmWatchdog();
+    if (!this.playing || this.loadedIndex === null || !this.owns) return;
+    this.watchedTime = el.currentTime;
+    const ms = this.options.noProgressTimeoutMs ?? NO_PROGRESS_TIMEOUT_MS;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = null;
+      if (!this.playing || this.loadedIndex === null || !this.owns) return;
+      // Silenced first, so data that arrives late does not start the failed item.
+      this.stopTicking();
+      this.pauseMedia();
+      this.failLoaded('stall', `The audio stopped arriving for ${ms / 1000} s`);
+    }, ms);
+  }
+
+  private disarmWatchdog(): void {
+    if (this.watchdog) clearTimeout(this.watchdog);
+    this.watchdog = null;
   }
 
   private readPosition(el: HTMLAudioElement): void {
@@ -154,7 +190,12 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
       this.output.streaming?.destroy();
       this.output.streaming = null;
       const url = this.options.resolveUrl(uri);
-      const metadata = waitForMetadata(el, this.options.loadTimeoutMs ?? LOAD_TIMEOUT_MS, index);
+      const metadata = waitForMetadata(
+        el,
+        this.options.loadTimeoutMs ?? LOAD_TIMEOUT_MS,
+        this.options.noProgressTimeoutMs ?? NO_PROGRESS_TIMEOUT_MS,
+        index,
+      );
       // When attaching a stream player fails first, the wait's later time-out has no one to hear it.
       metadata.catch(() => undefined);
       const path = new URL(url).pathname.toLowerCase();
@@ -178,6 +219,7 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
   protected async startMedia(): Promise<boolean> {
     if (!this.owns || this.released) return false;
     const el = this.claim();
+    this.armWatchdog(el);
     try {
       await el.play();
       return true;
@@ -248,15 +290,39 @@ function finiteUs(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds >= 0 ? secondsToUs(seconds) : null;
 }
 
-/** Answers the duration once the element has the item's metadata; fails on error or time-out. */
-function waitForMetadata(el: HTMLAudioElement, timeoutMs: number, index: number): Promise<number> {
+/**
+ * Answers the duration once the element has the item's metadata; fails on error, on time-out,
+ * and when the data stops arriving for `noProgressMs`.
+ */
+function waitForMetadata(
+  el: HTMLAudioElement,
+  timeoutMs: number,
+  noProgressMs: number,
+  index: number,
+): Promise<number> {
   return new Promise((ok, fail) => {
     const done = new AbortController();
     const finish = (f: () => void) => {
       done.abort();
       clearTimeout(timer);
+      clearTimeout(stall);
       f();
     };
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(
+        () =>
+          finish(() =>
+            fail(
+              new PlayerException('stall', `The audio stopped arriving for ${noProgressMs / 1000} s`, index),
+            ),
+          ),
+        noProgressMs,
+      );
+    };
+    watch();
+    el.addEventListener('progress', watch, { signal: done.signal });
     const timer = setTimeout(
       () =>
         finish(() =>
