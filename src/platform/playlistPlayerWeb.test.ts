@@ -79,14 +79,15 @@ class ElementDouble extends EventTarget {
   }
 }
 
-function setUp(timeouts: { loadTimeoutMs?: number; noProgressTimeoutMs?: number } = {}) {
+function setUp(options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; reachable?: boolean } = {}) {
   const element = new ElementDouble();
   const make = createWebPlaylistPlayerFactory({
     resolveUrl: (u) => u,
     element: element as unknown as HTMLAudioElement,
     loadTimeoutMs: 50,
     noProgressTimeoutMs: 1_000,
-    ...timeouts,
+    ...options,
+    reachable: async () => options.reachable ?? true,
   });
   const source = (n: number, ext = 'mp3') =>
     new ConcatenatingAudioSource(
@@ -152,15 +153,16 @@ describe('web playlist player over one shared element', () => {
     expect([element.defaultPlaybackRate, element.playbackRate]).toEqual([2, 2]);
   });
 
+  const unsupported = (e: ElementDouble) => (
+    (e.error = { code: 4, message: 'Format error' }),
+    e.dispatchEvent(new Event('error'))
+  );
   it.each([
-    [
-      'an error',
-      (e: ElementDouble) => ((e.error = { code: 4, message: '' }), e.dispatchEvent(new Event('error'))),
-      '4',
-    ],
-    ['no answer', () => undefined, 'timeout'],
-  ])('a load that ends in %s rejects with its code', async (_case, fire, code) => {
-    const { element, make, source } = setUp();
+    ['an error', unsupported, true, '4'],
+    ['an error where the address answers nothing', unsupported, false, '2'],
+    ['no answer', () => undefined, true, 'timeout'],
+  ])('a load that ends in %s rejects with its code', async (_case, fire, reachable, code) => {
+    const { element, make, source } = setUp({ reachable });
     const player = make();
     const loading = player.setAudioSource(source(1));
     fire(element);

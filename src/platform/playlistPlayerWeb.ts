@@ -8,6 +8,11 @@ export interface WebPlayerOptions {
   readonly loadTimeoutMs?: number;
   /** How long the data may stop arriving, while loading or playing, before the item counts as failed. */
   readonly noProgressTimeoutMs?: number;
+  /**
+   * Whether the address answers at all. The element reports a refused connection as it does a
+   * missing file; this tells the two apart after a failed load.
+   */
+  readonly reachable?: (url: string) => Promise<boolean>;
   /** The one element; made on first use and put (hidden) into the page when not given. */
   readonly element?: HTMLAudioElement;
 }
@@ -208,12 +213,24 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
         el.load();
       }
       if (this.playing) this.startWhileLoading();
-      const seconds = await metadata;
+      let seconds: number;
+      try {
+        seconds = await metadata;
+      } catch (error) {
+        throw await this.networkFailureOr(error, url, index);
+      }
       if (positionUs > 0) el.currentTime = positionUs / US;
       return finiteUs(seconds);
     } finally {
       this.ownPause = false;
     }
+  }
+
+  /** A load that failed as "not supported" while the address cannot be reached failed on the network. */
+  private async networkFailureOr(error: unknown, url: string, index: number): Promise<unknown> {
+    if (!(error instanceof PlayerException) || error.code !== '4') return error;
+    const reachable = await (this.options.reachable ?? canReach)(url);
+    return reachable ? error : new PlayerException('2', MEDIA_ERRORS[2], index);
   }
 
   protected async startMedia(): Promise<boolean> {
@@ -283,6 +300,24 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
   /** Listeners on the shared element held by this player (0 once stopped or disposed). */
   get attached(): boolean {
     return this.listeners !== null;
+  }
+}
+
+const PROBE_TIMEOUT_MS = 5_000;
+
+/** Any answer, even an error status, means the address is reachable; a failed request does not. */
+async function canReach(url: string): Promise<boolean> {
+  if (navigator.onLine === false) return false;
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return true;
+  } catch {
+    return false;
   }
 }
 

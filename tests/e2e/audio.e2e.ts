@@ -197,6 +197,45 @@ describe('audio engine in the browser', () => {
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(tracksOf(main).length - 2);
   });
 
+  it('every track unreachable: the message, then a resting Play; back online one tap plays the chosen track', async () => {
+    const { page } = await launch((routes) => (routes.fallback = 'unreachable'));
+    const player = await open(page, main);
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await player.locator('[data-testid="playlist"] [role="button"]').nth(3).tap();
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 })
+      .toContain('An error has occurred while trying to set Audios Source...');
+    const ring = player.getByTestId('play-ring');
+    await expect.poll(() => ring.getAttribute('data-spinning')).toBe('false');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 3));
+    media.fallback = 'tone-3s.wav';
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect.poll(async () => (await output(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.2);
+    expect((await output(page)).path).toBe(path(main, 3));
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 3));
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  });
+
+  it('a track whose data stops after its first bytes: a message, then no busy control, and no track dropped', async () => {
+    const { page } = await launch((routes) => routes.answers.set(path(main, 0), 'stall'));
+    const player = await open(page, main);
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 40_000, interval: 500 })
+      .toContain('An error has occurred while trying to play audio tack');
+    const ring = player.getByTestId('play-ring');
+    await expect.poll(() => ring.getAttribute('data-spinning')).toBe('false');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 0));
+    expect((await output(page)).paused).toBe(true);
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    const rows = player.locator('[data-testid="playlist"] [role="button"]');
+    await expect.poll(() => rows.count()).toBe(tracksOf(main).length);
+  });
+
   it('starting another screen leaves exactly one live controller on the one element', async () => {
     const launched = await launch();
     const { page } = launched;
