@@ -32,6 +32,7 @@ import {
 } from '../wallpaper/wallpaperState';
 import { pressShare } from './sharing';
 import { centredLayer } from '../../shell/ui/layers';
+import { touchTarget } from '../../shell/ui/touchTarget';
 
 const BACK = material(0xe093);
 const ZOOM = material(0xe6ff);
@@ -343,7 +344,12 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
               sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
             >
               <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton aria-label="Back" color="inherit" onClick={() => void context.navigator.back()}>
+                <IconButton
+                  aria-label="Back"
+                  color="inherit"
+                  onClick={() => void context.navigator.back()}
+                  sx={touchTarget}
+                >
                   <AppIcon glyph={BACK} size={24} />
                 </IconButton>
               </Box>
