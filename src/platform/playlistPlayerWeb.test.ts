@@ -96,6 +96,19 @@ function setUp(options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; 
   return { element, make, source };
 }
 
+/** A player playing item 1 of two, with the failures it reports as "code@index". */
+async function playingSecondOfTwo(options: Parameters<typeof setUp>[0] = {}) {
+  const { element, make, source } = setUp(options);
+  const player = make();
+  const errors: string[] = [];
+  player.errorStream.subscribe((e) => errors.push(`${e.code}@${e.index}`));
+  const loading = player.setAudioSource(source(2), { initialIndex: 1 });
+  element.loaded(3);
+  await loading;
+  await player.play();
+  return { element, player, errors };
+}
+
 describe('web playlist player over one shared element', () => {
   it('a second player takes the element; the first lets go of its listeners and, stopped, never touches it again', async () => {
     const { element, make, source } = setUp();
@@ -192,14 +205,7 @@ describe('web playlist player over one shared element', () => {
   });
 
   it('while playing, no data and no position for the no-progress time fail the item once and silence it', async () => {
-    const { element, make, source } = setUp({ noProgressTimeoutMs: 30 });
-    const player = make();
-    const errors: string[] = [];
-    player.errorStream.subscribe((e) => errors.push(`${e.code}@${e.index}`));
-    const loading = player.setAudioSource(source(2), { initialIndex: 1 });
-    element.loaded(3);
-    await loading;
-    await player.play();
+    const { element, player, errors } = await playingSecondOfTwo({ noProgressTimeoutMs: 30 });
     // The position moves, so no stall yet.
     for (let i = 1; i <= 3; i++) {
       await new Promise((ok) => setTimeout(ok, 15));
@@ -219,14 +225,7 @@ describe('web playlist player over one shared element', () => {
   });
 
   it('reports a failure while playing on the error stream and stops', async () => {
-    const { element, make, source } = setUp();
-    const player = make();
-    const errors: string[] = [];
-    player.errorStream.subscribe((e) => errors.push(`${e.code}@${e.index}`));
-    const loading = player.setAudioSource(source(2), { initialIndex: 1 });
-    element.loaded(3);
-    await loading;
-    await player.play();
+    const { element, player, errors } = await playingSecondOfTwo();
     element.error = { code: 2, message: 'network' };
     element.dispatchEvent(new Event('error'));
     await settle();
