@@ -246,8 +246,6 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     this.listenPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = null;
-    // The artwork waits for the first item: its file and view work would slow the start of playback.
-    await handler?.ready;
     await this.loadDefaultArtwork();
     await this.listenArtwork();
     return handler;
