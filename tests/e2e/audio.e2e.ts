@@ -262,7 +262,17 @@ describe('audio engine in the browser', () => {
     await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(title(main, 1));
     const missed = await page.evaluate(() => {
       const top = document.querySelector('[data-testid="stack-page"][data-top="true"]')!;
-      const names = ['Back', 'Repeat', 'Previous', 'Play', 'Next', 'Playlist', 'Sleep timer'];
+      const names = [
+        'Back',
+        'Set as...',
+        'About',
+        'Repeat',
+        'Previous',
+        'Play',
+        'Next',
+        'Playlist',
+        'Sleep timer',
+      ];
       const out: string[] = [];
       for (const name of names) {
         const button = top.querySelector(`button[aria-label="${name}"]`);

@@ -7,7 +7,7 @@ import type { AppBarAction } from '../../model/screens';
 import { useBuildContext, useNavigator, type BuildContext } from '../buildContext';
 import { AppIcon } from '../ui/icons';
 import { useOverlay } from '../navigation/useOverlay';
-import { touchTarget } from '../ui/touchTarget';
+import { touchSize } from '../ui/touchTarget';
 
 const INFO = material(58173);
 
@@ -41,7 +41,7 @@ export function AboutButton() {
       aria-label="About"
       color="inherit"
       onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
-      sx={touchTarget}
+      sx={touchSize}
     >
       <AppIcon glyph={INFO} size={24} />
     </IconButton>
@@ -83,7 +83,7 @@ export function OverflowMenuButton({
         aria-label="More options"
         aria-haspopup="menu"
         color="inherit"
-        sx={[touchTarget, look?.padding === undefined ? {} : { p: `${look.padding}px` }]}
+        sx={[touchSize, look?.padding === undefined ? {} : { p: `${look.padding}px` }]}
         onClick={(e) => {
           setAnchor(e.currentTarget);
           overlay.show();

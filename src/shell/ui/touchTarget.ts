@@ -14,3 +14,9 @@ export const touchTarget = {
     transform: 'translate(-50%, -50%)',
   },
 } as const;
+
+/**
+ * For controls that sit side by side (app-bar actions), whose grown areas would overlap: the
+ * control itself is 48×48 px at least, and its round corners hit-test too.
+ */
+export const touchSize = { minWidth: 48, minHeight: 48, ...touchTarget } as const;
