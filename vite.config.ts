@@ -77,5 +77,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // The dashboard's own style sheet, so its views are tested with the look they have.
+    css: { include: [/dashboard\.css$/] },
   },
 }));

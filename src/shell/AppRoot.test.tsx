@@ -205,7 +205,7 @@ describe('AppRoot', () => {
     );
     renderApp({ ...config, screenRoutes: routes });
     const frame = await screen.findByTestId('dashboard-page');
-    expect(within(frame).getByRole('alert').textContent).toContain('Try again');
+    expect((await within(frame).findByRole('alert')).textContent).toContain('Try again');
     expect(within(frame).getByTestId('page-bottom-bar')).toBeTruthy();
     expect(getComputedStyle(frame).backgroundColor).toBe('rgb(241, 247, 245)');
     expect(fakes.crashReporter.exceptions.map((e) => e.hint)).toEqual(['dashboard body']);

@@ -209,11 +209,11 @@ describe('navigation shell in the browser', () => {
       await scroller.evaluate((n, y) => (n.scrollTop = y), scrollTop);
       await page.waitForTimeout(100);
       return page.getByTestId('dashboard-app-bar').evaluate((bar) => {
-        const toolbar = bar.querySelector('.MuiToolbar-root')!.parentElement!;
+        const toolbar = bar.querySelector('[data-testid="dashboard-toolbar"]')!;
         return {
           bottom: bar.getBoundingClientRect().bottom,
           opacity: Number(getComputedStyle(toolbar).opacity),
-          shadow: getComputedStyle(bar.querySelector('.MuiAppBar-root')!).boxShadow !== 'none',
+          shadow: getComputedStyle(bar.querySelector('header')!).boxShadow !== 'none',
         };
       });
     };
@@ -224,6 +224,17 @@ describe('navigation shell in the browser', () => {
     expect(half.shadow).toBe(false);
     expect(await header(56)).toMatchObject({ bottom: 0, opacity: 0 });
     expect(await header(0)).toEqual({ bottom: 56, opacity: 1, shadow: false });
+  });
+
+  it('gives every button of the dashboard bar a tap area of at least 48 × 48', async () => {
+    const sizes = await app.page
+      .getByTestId('dashboard-app-bar')
+      .locator('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height]),
+      );
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const [w, h] of sizes) expect(Math.min(w, h)).toBeGreaterThanOrEqual(48);
   });
 
   it('opens a tile through the controller, with no navigation event in a browser, and comes back with the scroll kept', async () => {

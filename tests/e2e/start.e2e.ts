@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
-import { openApp, type AppSession } from './harness';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../../scripts/browser.mjs';
+import { openApp, serveStatic, type AppSession } from './harness';
 
 const host = (name: string) => new URL(process.env[name] ?? SETTING_DEFAULTS[name]).hostname;
 
@@ -24,4 +28,54 @@ describe('built app', () => {
     expect(existsSync(await app.screenshot('first-page'))).toBe(true);
     expect(app.errors).toEqual([]);
   });
+});
+
+describe('first screen drawn at build time', () => {
+  let browser: Browser;
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    server = await serveStatic('dist');
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  /** The first screen once its pictures and fonts are in, with scripts on or off. */
+  async function firstScreen(width: number, scripts: boolean): Promise<Buffer> {
+    const context = await browser.newContext({
+      viewport: { width, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      javaScriptEnabled: scripts,
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(base, { waitUntil: 'load' });
+      if (scripts)
+        await page.waitForFunction(() => performance.getEntriesByName('app-ready', 'mark').length > 0);
+      // Pictures and fonts the screen draws, then a frame for the last of them.
+      await page.waitForFunction(
+        () => [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
+      );
+      await page.waitForTimeout(300);
+      return await page.screenshot();
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.each([360, 390, 412])(
+    'is the very picture the app shows once it has taken over, %i px wide',
+    async (width) => {
+      const drawn = await firstScreen(width, false);
+      const live = await firstScreen(width, true);
+      expect(live.equals(drawn)).toBe(true);
+    },
+  );
 });

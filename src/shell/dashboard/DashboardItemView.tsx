@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Box, Typography } from '@mui/material';
+import './dashboard.css';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
 import {
   AudioPlayerScreenConfig,
@@ -14,6 +14,8 @@ import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
 import { resolveCarouselItems, type CarouselState } from './resolve';
 import { SectionTitleView } from './SectionTitleView';
+import { useAppTheme } from '../theme/appThemeContext';
+import { textStyleCss } from '../theme/textStyles';
 
 /** How far past its visible end a carousel builds its tiles, in widths. */
 const CAROUSEL_BUILD_AHEAD = 1;
@@ -36,15 +38,15 @@ export function CarouselGroupView({
   // Tiles are built as they come near: first those of the first screen and one more width.
   const [buildUntil, setBuildUntil] = useState(width * (1 + CAROUSEL_BUILD_AHEAD));
   return (
-    <Box
+    <div
       data-kind="carousel"
       role="group"
+      className="dash-carousel"
       onScroll={(e) => {
         const { scrollLeft, clientWidth } = e.currentTarget;
         const wanted = scrollLeft + clientWidth * (1 + CAROUSEL_BUILD_AHEAD);
         if (wanted > buildUntil) setBuildUntil(wanted);
       }}
-      sx={CAROUSEL_SX}
       style={{ height: heightCss }}
     >
       <StaggeredGridView
@@ -59,19 +61,9 @@ export function CarouselGroupView({
           <GuardedItem item={items[i]} width={p.crossAxisExtent} across={itemAcross} />
         )}
       />
-    </Box>
+    </div>
   );
 }
-
-const CAROUSEL_SX = {
-  width: '100%',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  // No overscroll rule here: on a scroller of its own, Chromium turns a sideways overscroll
-  // into browser back whatever the root says. It chains to the root, whose rule stops it.
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
 
 export function itemKey(item: DashboardItem, index: number): string {
   return 'key' in item ? `${item.key}` : `item-${index}`;
@@ -135,10 +127,11 @@ export function DashboardItemView({
 }
 
 function ItemFailed() {
+  const theme = useAppTheme();
   return (
-    <Box sx={{ p: '8px', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-      <Typography variant="caption">This item could not be shown.</Typography>
-    </Box>
+    <div className="dash-item-failed">
+      <span style={textStyleCss(theme.textTheme.caption)}>This item could not be shown.</span>
+    </div>
   );
 }
 

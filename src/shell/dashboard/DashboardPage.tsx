@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AppBar, Box } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
@@ -7,14 +6,18 @@ import { SearchResults, type SearchState } from '../search/searchCubit';
 import { SearchScope } from '../search/SearchScope';
 import { SearchResultsSlot } from '../search/SearchResultsSlot';
 import { useAppConfig } from '../buildContext';
-import { fadeLayer } from '../ui/CrossFade';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
-import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
-import { ErrorView } from '../ui/ErrorView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { useAppTheme } from '../theme/appThemeContext';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
+import './dashboard.css';
+
+// Seen only when the body fails: its code loads then.
+const ErrorView = lazy(() => import('../ui/ErrorView').then((m) => ({ default: m.ErrorView })));
+
+const FADE_MS = 200;
 
 const listKeys = new WeakMap<readonly DashboardItem[], string>();
 let nextListKey = 1;
@@ -85,9 +88,10 @@ function DashboardBody({
   const items = resolveDashboardItems(screen, config);
   const showResults = search instanceof SearchResults;
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="dashboard-scroll"
+      className="dash-scroll"
       onScroll={(e) => {
         const top = Math.max(0, e.currentTarget.scrollTop);
         // Built items stay: the cut-off only moves down.
@@ -97,7 +101,6 @@ function DashboardBody({
         if (offset !== shrinkOffset) setShrinkOffset(offset);
         setScrolledPastHeader(top > (header.current?.offsetHeight ?? 0));
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
       <DashboardAppBar
         title={screen.showTitle ? screen.title : null}
@@ -112,8 +115,8 @@ function DashboardBody({
         onQueryChanged={onQueryChanged}
         menuColor={theme.colorScheme.background}
       />
-      <Box sx={{ position: 'relative', minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))' }}>
-        <Box inert={showResults} sx={{ opacity: showResults ? 0 : 1, transition: 'opacity 200ms linear' }}>
+      <div className="dash-body">
+        <div inert={showResults} className="dash-grid-layer" style={{ opacity: showResults ? 0 : 1 }}>
           <DashboardGrid
             key={keyOfList(items)}
             items={items}
@@ -121,12 +124,20 @@ function DashboardBody({
             width={size.width}
             buildUntil={buildUntil}
           />
-        </Box>
-        <Box inert={!showResults} sx={{ position: 'absolute', inset: 0, ...fadeLayer(showResults) }}>
+        </div>
+        <div
+          inert={!showResults}
+          className="dash-results-layer"
+          style={{
+            opacity: showResults ? 1 : 0,
+            visibility: showResults ? 'visible' : 'hidden',
+            transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${showResults ? 0 : FADE_MS}ms`,
+          }}
+        >
           <SearchResultsSlot state={search} place="dashboard" />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -140,18 +151,26 @@ function DashboardBodyFailed({
   onOpenDrawer: (() => void) | null;
   retry: () => void;
 }) {
+  const theme = useAppTheme();
   return (
-    <Box data-testid="dashboard-failed" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <AppBar position="static" sx={{ pt: STATUS_BAR }}>
-        <ToolbarContent
-          title={screen.showTitle ? screen.title : null}
-          showLeading={screen.navigationStyle !== 'none'}
-          actions={screen.appBarActions}
-          onOpenDrawer={onOpenDrawer}
-        />
-      </AppBar>
-      <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
-    </Box>
+    <div data-testid="dashboard-failed" className="dash-scroll">
+      <DashboardAppBar
+        title={screen.showTitle ? screen.title : null}
+        showLeading={screen.navigationStyle !== 'none'}
+        actions={screen.appBarActions ?? []}
+        expandedHeight={screen.toolbarHeight}
+        elevation={barElevation(theme)}
+        shrinkOffset={0}
+        // Nothing to scroll under it: standing alone, the bar keeps its shadow.
+        forceElevated
+        onOpenDrawer={onOpenDrawer}
+        onQueryChanged={null}
+        menuColor={theme.colorScheme.background}
+      />
+      <Suspense fallback={null}>
+        <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
+      </Suspense>
+    </div>
   );
 }
 
