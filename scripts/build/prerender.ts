@@ -1,8 +1,8 @@
 // Draws the app's first screen into index.html at build time, so the browser shows it before any
 // script has run; the app then takes that markup over (hydrates it) without a visible change.
 // Also puts the fonts the first screen draws in the page's head, and the style sheets of the code
-// that takes over into the page. That code is not preloaded from the page: it would compete with
-// the first screen's own files on a slow connection.
+// that takes over into the page. That code is preloaded after the drawn markup, so it is fetched
+// alongside the entry rather than found from inside it, behind the first screen's own files.
 import { createServer, type Plugin } from 'vite';
 import type { IndexHtmlTransformContext } from 'vite';
 
@@ -103,10 +103,15 @@ export function prerender(options: Options): Plugin {
         // React puts its picture preloads before the markup: they belong in the head.
         const hints = /^(?:<link [^>]*\/>)*/.exec(screen.html)?.[0] ?? '';
         const markup = screen.html.slice(hints.length);
+        const entry = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
+        const takeOverPreloads = takeOver
+          .filter((name) => name !== entry)
+          .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`)
+          .join('');
         const out = html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${preloads.join('\n')}\n${hints}\n${screen.styles}\n</head>`)
-          .replace(/<div id="root"><\/div>/, `<div id="root" data-drawn="build">${markup}</div>`);
+          .replace(/<div id="root"><\/div>/, `<div id="root" data-drawn="build">${markup}</div>${takeOverPreloads}`);
         if (!out.includes('data-drawn="build"')) throw new Error('index.html has no empty <div id="root">');
         return out;
       },

@@ -85,7 +85,7 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     document.title = appConfig.appName;
   }, [appConfig.appName]);
 
-  // The other pages' code and the snack bars' view load once the first screen is up, one piece
+  // The other pages' code and the snack bars' view load once the first screen is live, one piece
   // per idle moment: a tap meanwhile is answered between them, and their first showing is instant.
   useEffect(() => {
     const steps = [...pagePreloads(services.pages), preloadSnackBarView];
@@ -100,12 +100,12 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
               .finally(next),
         );
     };
-    next();
+    void services.firstScreen.reached.then(next);
     return () => {
       steps.length = 0;
       cancel();
     };
-  }, [services.pages]);
+  }, [services.pages, services.firstScreen]);
 
   return (
     <ShellServicesContext.Provider value={services}>

@@ -5,7 +5,7 @@ import type { AppThemeData } from '../../model/theme';
 import { SearchResults, type SearchState } from '../search/searchCubit';
 import { SearchScope } from '../search/SearchScope';
 import { SearchResultsSlot } from '../search/SearchResultsSlot';
-import { useAppConfig } from '../buildContext';
+import { useAppConfig, useShellServices } from '../buildContext';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { useAppTheme } from '../theme/appThemeContext';
@@ -176,6 +176,13 @@ function DashboardBodyFailed({
 
 /** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
+  const { firstScreen } = useShellServices();
+  // After the commit that holds the tiles (the take-over of the drawn page, or the first build).
+  useEffect(() => {
+    if (firstScreen.isReached) return;
+    performance.mark?.('app-ready');
+    firstScreen.reach();
+  }, [firstScreen]);
   return (
     <FrameSurface screen={screen} testId="dashboard-page">
       {(theme, onOpenDrawer) => (

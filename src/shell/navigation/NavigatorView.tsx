@@ -91,6 +91,9 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
       rendered: entries.map((entry) => ({ entry, phase: 'shown' })),
     }),
   );
+  // The first pages (the dashboard) are built with the root, in one take-over of the page drawn
+  // at build time: no boundary of their own, which would be taken over in a later pass.
+  const [firstIds] = useState(() => new Set(entries.map((e) => e.id)));
   let rendered = state.rendered;
   if (state.entries !== entries) {
     // Follows the stack during the render itself, so a pushed page is in the very next frame.
@@ -180,9 +183,13 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
                 hint={`page ${entry.name ?? '(unnamed)'}`}
                 fallback={(_e, retry) => <PageFailed retry={retry} />}
               >
-                <Suspense fallback={<PageLoading />}>
+                {firstIds.has(entry.id) ? (
                   <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
-                </Suspense>
+                ) : (
+                  <Suspense fallback={<PageLoading />}>
+                    <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
+                  </Suspense>
+                )}
               </ViewErrorBoundary>
             </PageContext.Provider>
           </Box>
