@@ -24,6 +24,8 @@ interface Options {
   takeOver: string;
   /** Font files the first screen draws, by name pattern. */
   fonts: RegExp;
+  /** A script put right after the drawn markup, run before any module (the server allows it by hash). */
+  inlineScript?: string;
 }
 
 const escapeHtml = (text: string) =>
@@ -108,10 +110,14 @@ export function prerender(options: Options): Plugin {
           .filter((name) => name !== entry)
           .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`)
           .join('');
+        const inline = options.inlineScript ? `<script>${options.inlineScript}</script>` : '';
         const out = html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${preloads.join('\n')}\n${hints}\n${screen.styles}\n</head>`)
-          .replace(/<div id="root"><\/div>/, `<div id="root" data-drawn="build">${markup}</div>${takeOverPreloads}`);
+          .replace(
+            /<div id="root"><\/div>/,
+            `<div id="root" data-drawn="build">${markup}</div>${inline}${takeOverPreloads}`,
+          );
         if (!out.includes('data-drawn="build"')) throw new Error('index.html has no empty <div id="root">');
         return out;
       },

@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { parseSettings, type SettingsSource } from '../../src/app/settings.ts';
 import { audioScreenContent } from '../../src/catalogue/generated/audioContent.ts';
 import { BRIDGE_SCRIPT } from '../../src/platform/webView.ts';
+import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap.ts';
 
 const origin = (url: string) => new URL(url).origin;
 
@@ -25,8 +26,9 @@ export const scriptHash = (text: string) => `sha256-${createHash('sha256').updat
 
 /**
  * Fails the build with start-up's own message on a malformed setting, and writes the hosts to
- * `.serve.json` (a dotfile: the server reads it and never serves it) with the hash of the link
- * bridge the web view writes into its frames, the only inline script allowed to run.
+ * `.serve.json` (a dotfile: the server reads it and never serves it) with the hashes of the only
+ * inline scripts allowed to run: the link bridge the web view writes into its frames, and the
+ * page's keeper of taps made before the app has taken over.
  */
 export function servePolicy(env: SettingsSource): Plugin {
   let hosts: ReturnType<typeof appHosts>;
@@ -44,7 +46,12 @@ export function servePolicy(env: SettingsSource): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: '.serve.json',
-        source: JSON.stringify({ ...hosts, scriptHashes: [scriptHash(BRIDGE_SCRIPT)] }, null, 2) + '\n',
+        source:
+          JSON.stringify(
+            { ...hosts, scriptHashes: [scriptHash(BRIDGE_SCRIPT), scriptHash(EARLY_TAP_SCRIPT)] },
+            null,
+            2,
+          ) + '\n',
       });
     },
   };

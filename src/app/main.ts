@@ -9,6 +9,7 @@ import { bootstrap, type StartupShell } from './startup';
 import { registerOfflineCache } from '../platform/offlineCache';
 import { nextTask } from '../lib/nextTask';
 import { Milestone } from '../lib/milestone';
+import { pageEarlyTap } from '../shell/dashboard/earlyTap';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -51,7 +52,7 @@ export async function main(): Promise<void> {
   const firstScreen = new Milestone();
   const deps = createWebAdapters(firstScreen.reached);
   const features = webFeatureAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
-  const services = createShellServices(config, deps, features, firstScreen);
+  const services = createShellServices(config, deps, features, firstScreen, pageEarlyTap(container));
 
   await nextTask();
   const shellView: StartupShell = {

@@ -4,6 +4,7 @@ import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
 import { createScreenPages } from './pages';
 import { Milestone } from '../lib/milestone';
+import { noEarlyTap, type EarlyTap } from '../shell/dashboard/earlyTap';
 import { createAppNavigator, reportUncaughtError } from './startup';
 
 /** Every service the shell is handed, built over the start-up adapters; the pages load their own. */
@@ -12,6 +13,7 @@ export function createShellServices(
   deps: StartupAdapters,
   features: FeatureAdapterLoaders,
   firstScreen: Milestone = new Milestone(),
+  earlyTap: EarlyTap = noEarlyTap,
 ): ShellServices {
   const appNavigator = createAppNavigator(deps);
   const rateDialog = new RateDialogService(deps);
@@ -23,6 +25,7 @@ export function createShellServices(
       reportUncaughtError(deps, error),
     ),
     firstScreen,
+    earlyTap,
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };

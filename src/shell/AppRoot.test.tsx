@@ -76,6 +76,34 @@ describe('AppRoot', () => {
     expect(document.activeElement).toBe(topPage());
   });
 
+  it.each([
+    ['with no listener taking it over: the page is pushed at once', false],
+    ['with a listener taking it over: its bar gives way, the page follows its go-ahead', true],
+  ])('opens a tile tapped before the take-over through the controller, %s', async (_name, intercept) => {
+    const { audio } = createFixture();
+    const told: boolean[] = [];
+    let taken = 0;
+    let proceed: (() => void) | null = null;
+    services = {
+      ...services,
+      earlyTap: { take: () => (taken++ === 0 ? audio[0].route : null), handedOver: (p) => void told.push(p) },
+    };
+    services.appNavigator.listeners.push({
+      intercept: (_screen, go) => {
+        if (intercept) proceed = go;
+        return intercept;
+      },
+      navigated: () => {},
+    });
+    renderApp();
+    await waitFor(() => expect(told).toEqual([!intercept]));
+    expect(pages()).toHaveLength(intercept ? 1 : 2);
+    act(() => proceed?.());
+    await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
+    expect(navigationEvents()).toHaveLength(1);
+    expect(taken).toBe(1);
+  });
+
   it('starts loading the page a tile opens as the finger comes down on it', async () => {
     const preloads = (['audioPlayer', 'photoGallery', 'htmlArchive'] as const).map((kind) =>
       vi.spyOn(services.pages[kind], 'preload'),

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../scripts/browser.mjs';
-import { openApp, serveStatic, type AppSession } from './harness';
+import { openApp, serveStatic, topPage, waitForTop, type AppSession } from './harness';
 
 const host = (name: string) => new URL(process.env[name] ?? SETTING_DEFAULTS[name]).hostname;
 
@@ -78,4 +78,43 @@ describe('first screen drawn at build time', () => {
       expect(live.equals(drawn)).toBe(true);
     },
   );
+});
+
+describe('a tap before the app has taken over', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('is kept: its page gets an app bar at once, and opens through the app once it is live', async () => {
+    app = await openApp({
+      waitUntil: 'domcontentloaded',
+      setup: async (s) => {
+        s.record(host('VITE_EVENT_SERVER_URL'));
+        s.record(host('VITE_CRASH_REPORT_DSN'));
+        // The root view's code comes two seconds late, so the drawn screen stands alone meanwhile.
+        await s.context.route(/\/assets\/renderRoot-[\w-]+\.js$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 2000));
+          await route.continue();
+        });
+      },
+    });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    const tile = page.locator('[data-kind="tile"][data-route]').first();
+    const route = await tile.getAttribute('data-route');
+    const title = await tile.getAttribute('data-bar-title');
+    const box = (await tile.boundingBox())!;
+    expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(0);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const early = page.getByTestId('early-app-bar');
+    await early.waitFor();
+    if (title) expect(await early.locator('h1').textContent()).toBe(title);
+    expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(0);
+    await waitForTop(page, route!);
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    await early.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="stack-page"]').count()).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -16,6 +16,7 @@ import { resolveCarouselItems, type CarouselState } from './resolve';
 import { SectionTitleView } from './SectionTitleView';
 import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
+import { argbToCss } from '../../model/color';
 
 /** How far past its visible end a carousel builds its tiles, in widths. */
 const CAROUSEL_BUILD_AHEAD = 1;
@@ -88,12 +89,20 @@ function TileView({
   item: Extract<DashboardItem, { kind: 'DashboardTile' | 'DashboardTileCard' }>;
 }) {
   const navigator = useNavigator();
+  const config = useAppConfig();
   const { appNavigator, pages } = useShellServices();
   if (item.kind === 'DashboardTile' && 'screen' in item) {
     const screen = item.screen;
+    const theme = screen.screenTheme ?? config.theme;
     return (
       <DashboardTileCardView
         card={item}
+        opens={{
+          route: screen.route,
+          barColor: argbToCss(theme.primaryColor),
+          barText: argbToCss(theme.indicatorColor),
+          title: screen.showTitle && screen.title.trim() !== '' ? screen.title : null,
+        }}
         onTap={() => void appNavigator.openScreen(navigator, screen)}
         // The page's code loads while the finger is down: the page can follow the tap at once.
         onPress={() => preloadPageOf(screen, pages)}

@@ -16,8 +16,18 @@ export function assetUrl(path: string): string {
   return path;
 }
 
+/** The page a tile opens, as the page drawn at build time answers a tap before the app does. */
+export interface TileOpens {
+  route: string;
+  /** The opened page's app-bar colours, and its title where it shows one. */
+  barColor: string;
+  barText: string;
+  title: string | null;
+}
+
 export interface TileCardProps {
   card: DashboardTileCard;
+  opens?: TileOpens;
   onTap: (() => void) | null;
   /** As the finger comes down, before the tap is known. */
   onPress?: () => void;
@@ -44,7 +54,7 @@ function TileIcon({ glyph, theme, size }: { glyph: IconGlyph; theme: IconThemeDa
 }
 
 /** A picture card with a caption strip at its foot; its size is its span's size in the grid. */
-export function DashboardTileCardView({ card, onTap, onPress }: TileCardProps) {
+export function DashboardTileCardView({ card, opens, onTap, onPress }: TileCardProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -64,6 +74,10 @@ export function DashboardTileCardView({ card, onTap, onPress }: TileCardProps) {
   return (
     <div
       data-kind="tile"
+      data-route={opens?.route}
+      data-bar-color={opens?.barColor}
+      data-bar-text={opens?.barText}
+      data-bar-title={opens?.title ?? undefined}
       className="dash-cell"
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
     >
