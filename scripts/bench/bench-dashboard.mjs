@@ -10,14 +10,18 @@
 // --dist names the build under test; --static-from the build whose pre-drawn first screen makes
 // the static page (by default the same one). --network slow emulates a slow phone network
 // (about 1.6 Mbit/s, 150 ms round trip) for every load. The first tile is tapped with a finger
-// put down --tap-at ms after the navigation starts (500, or 900 on the slow network). Each load
-// uses a fresh context (empty cache).
+// put down --tap-at ms after the navigation starts (500, or 900 on the slow network). Each series
+// also swipes the live dashboard from top to bottom (the longest task meanwhile) and opens the
+// drawer once idle (touch to the first frame of its slide). Each load uses a fresh context (empty
+// cache).
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   firstTileCentre,
+  measureDrawerOpen,
   measureFirstTap,
   measureLoad,
+  measureScroll,
   median,
   newBenchPageObserved,
   option,
@@ -50,16 +54,23 @@ const staticServer = await serveBuild(staticDir);
 const staticUrl = staticServer.url + STATIC_PAGE;
 
 const app = { fcp: [], lcp: [], live: [], mark: [], js: [], touch: [], bar: [], title: [], lost: 0 };
+const scroll = [];
+const drawer = [];
 const page0 = { fcp: [], lcp: [] };
 let tile = null;
 let chunks = [];
 try {
   for (let i = 0; i < runs; i++) {
     // Alternate which goes first, so a warming machine favours neither.
-    const order = i % 2 ? ['static', 'app', 'tap'] : ['app', 'static', 'tap'];
+    const order =
+      i % 2 ? ['static', 'app', 'tap', 'scroll', 'drawer'] : ['app', 'static', 'tap', 'scroll', 'drawer'];
     for (const kind of order) {
       const bench = await newBenchPageObserved(browser, throttle, network);
-      if (kind === 'tap') {
+      if (kind === 'scroll') scroll.push(await measureScroll(bench, appUrl));
+      else if (kind === 'drawer') {
+        const ms = await measureDrawerOpen(bench, appUrl);
+        if (ms !== null) drawer.push(ms);
+      } else if (kind === 'tap') {
         const r = await measureFirstTap(bench, appUrl, tile, tapAt);
         app.touch.push(r.touch);
         if (r.bar === null) app.lost++;
@@ -121,3 +132,9 @@ if (app.bar.length) {
   console.log(`  touch to its page's app bar:     ${spread(app.bar)}  ${against(app.bar, 1.2)}`);
   console.log(`  touch to its page's title:       ${spread(app.title)}  ${against(app.title, 1.2)}`);
 }
+console.log(
+  `  longest task while scrolling:    ${spread(scroll)} (${verdict(Math.max(...scroll) <= 50)} 50 in every run)`,
+);
+console.log(
+  `  drawer's first open, to sliding: ${list(drawer)} (${verdict(drawer.length === runs && median(drawer) <= 100)} 100)`,
+);

@@ -52,7 +52,7 @@ export async function startBench({ runs = 10, throttle = 4 } = {}) {
  * before the rendering work).
  */
 export function observePaints() {
-  const perf = { fcp: null, lcp: null, live: null, opened: null, titled: null, touch: null };
+  const perf = { fcp: null, lcp: null, live: null, opened: null, titled: null, touch: null, longTasks: [] };
   window.__perf = perf;
   const afterFrame = (set) => requestAnimationFrame(() => setTimeout(set));
   // The browser's own time stamp of the first finger down, however busy the page was.
@@ -66,6 +66,9 @@ export function observePaints() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) perf.lcp = e.renderTime || e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
   // A node the framework has built carries its fiber; the fiber is live once its tree's root is
   // the committed one (a tree still being built, or a boundary not yet taken over, is not).
   const committed = (node) => {
@@ -196,6 +199,61 @@ export async function touchTap(cdp, x, y, holdMs = 40) {
   const down = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   await new Promise((r) => setTimeout(r, holdMs));
   await Promise.all([down, cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
+}
+
+/**
+ * With the app live and settled, swipes the dashboard from top to bottom with touch scroll
+ * gestures; answers the longest task (ms) while it scrolled, 0 when none was over 50 ms.
+ */
+export async function measureScroll({ page, cdp }, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  if (!(await pollPage(cdp, 'window.__perf.live !== null'))) throw new Error(`${url}: not live within 60 s`);
+  await new Promise((r) => setTimeout(r, 1500));
+  const from = await evaluate(cdp, 'performance.now()');
+  for (let i = 0; i < 4; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 700,
+      yDistance: -1200,
+      speed: 2400,
+      gestureSourceType: 'touch',
+    });
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  const tasks = await evaluate(
+    cdp,
+    `window.__perf.longTasks.filter((t) => t.start >= ${from}).map((t) => t.duration)`,
+  );
+  return Math.max(0, ...tasks);
+}
+
+/**
+ * With the app live and idle, taps the dashboard's drawer button; answers the ms from the touch
+ * to the first frame in which the drawer has begun to slide in.
+ */
+export async function measureDrawerOpen({ page, cdp }, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  if (!(await pollPage(cdp, 'window.__perf.live !== null'))) throw new Error(`${url}: not live within 60 s`);
+  await new Promise((r) => setTimeout(r, 3000));
+  const at = await evaluate(
+    cdp,
+    `(() => {
+      const r = document.querySelector('[data-testid="dashboard-app-bar"] button[aria-label="Open navigation menu"]').getBoundingClientRect();
+      window.__perf.slid = null;
+      const watch = () => {
+        const d = document.querySelector('[data-testid="app-drawer"]');
+        const box = d && d.getBoundingClientRect();
+        if (box && box.right > 1 && getComputedStyle(d).visibility !== 'hidden') window.__perf.slid = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    })()`,
+  );
+  await touchTap(cdp, at.x, at.y);
+  const slid = await pollPage(cdp, 'window.__perf.slid', { timeout: 10_000 });
+  const touch = await evaluate(cdp, 'window.__perf.touch');
+  return slid ? slid - touch : null;
 }
 
 export const median = (xs) => {

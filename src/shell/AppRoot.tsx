@@ -21,6 +21,7 @@ import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
+import { whenIdle } from '../lib/whenIdle';
 import { preloadSnackBarView, SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
 
 /** Records each navigation as a crash-report breadcrumb. */
@@ -35,16 +36,6 @@ export class CrashBreadcrumbObserver implements NavigatorObserver {
 }
 
 const label = (entry: StackEntry | null) => (entry ? (entry.name ?? '(page)') : '(none)');
-
-/** Runs `run` when the browser is idle (at the latest after 2 s); answers a cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
-}
 
 export interface AppRootProps {
   appConfig: AppConfig;

@@ -107,9 +107,16 @@ describe('navigation shell in the browser', () => {
       9, 5, 11, 2, 8,
     ]);
     expect(expected.filter((e) => e.kind === 'tile')).toHaveLength(6);
-    // The first screen is built at once, the rest as it comes near.
+    // The first screen is drawn at build time; the rest is built while idle, before any scroll.
+    const drawn = await app.page.evaluate(async () => {
+      const page = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html');
+      return page.querySelector('[data-testid="dashboard-grid"]')!.children.length;
+    });
+    expect(drawn).toBeLessThan(expected.length);
     const first = await shownDashboard(app.page);
-    expect(first.length).toBeLessThan(expected.length);
+    await expect
+      .poll(async () => (await shownDashboard(app.page)).length, { timeout: 15_000 })
+      .toBe(expected.length);
     expect(first).toEqual(
       expected
         .slice(0, first.length)

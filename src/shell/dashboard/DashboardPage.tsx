@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
@@ -13,6 +13,7 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
 import './dashboard.css';
+import { whenIdle } from '../../lib/whenIdle';
 
 // Seen only when the body fails: its code loads then.
 const ErrorView = lazy(() => import('../ui/ErrorView').then((m) => ({ default: m.ErrorView })));
@@ -64,6 +65,37 @@ function useScrollerSize(ref: RefObject<HTMLElement | null>) {
 
 const stepUp = (px: number) => Math.ceil(px / BUILD_STEP) * BUILD_STEP;
 
+/**
+ * How far down items are built ahead of the scrolling: from the first screen being live on, one
+ * more screen height per idle moment until the grid's end, so a swipe finds them built and its
+ * frames build nothing.
+ */
+function useBuiltAhead(scroller: RefObject<HTMLElement | null>, screenHeight: number): number {
+  const { firstScreen } = useShellServices();
+  const [until, setUntil] = useState(0);
+  const reached = useRef(0);
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    const step = () => {
+      const node = scroller.current;
+      if (!live || !node) return;
+      const from = Math.max(reached.current, screenHeight * (1 + BUILD_AHEAD));
+      if (from >= node.scrollHeight) return;
+      reached.current = stepUp(from + screenHeight);
+      // In slices: a swipe that starts meanwhile is answered first.
+      startTransition(() => setUntil(reached.current));
+      cancel = whenIdle(step);
+    };
+    void firstScreen.reached.then(() => live && (cancel = whenIdle(step)));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [firstScreen, scroller, screenHeight]);
+  return until;
+}
+
 function DashboardBody({
   screen,
   theme,
@@ -81,7 +113,8 @@ function DashboardBody({
   const scroller = useRef<HTMLDivElement | null>(null);
   const size = useScrollerSize(scroller);
   const [scrolledTo, setScrolledTo] = useState(0);
-  const buildUntil = stepUp(scrolledTo + size.height * (1 + BUILD_AHEAD));
+  const builtAhead = useBuiltAhead(scroller, size.height);
+  const buildUntil = Math.max(builtAhead, stepUp(scrolledTo + size.height * (1 + BUILD_AHEAD)));
   const header = useRef<HTMLDivElement | null>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const [scrolledPastHeader, setScrolledPastHeader] = useState(false);
