@@ -129,6 +129,8 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
       onClose={onClose}
       swipeAreaWidth={16}
       disableDiscovery
+      // Built closed ahead of its first use, so that opening only slides it in.
+      ModalProps={{ keepMounted: true }}
       slotProps={{
         paper: {
           'aria-label': 'Navigation menu',

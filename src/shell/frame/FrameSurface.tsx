@@ -19,6 +19,7 @@ import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
+import { whenIdle } from '../../lib/whenIdle';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -64,17 +65,37 @@ interface DrawerHandle {
   show(): void;
 }
 
-// The drawer's code loads when it is first opened or swiped in from the edge.
-const AppDrawerView = lazy(() => import('../drawer/AppDrawerView'));
+const loadDrawerView = () => import('../drawer/AppDrawerView');
+const AppDrawerView = lazy(loadDrawerView);
 
 /**
  * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
- * Built on first use, then kept (it animates its own opening and closing); until then a strip
- * at the edge stands in for its swipe area.
+ * Its code loads and it is built closed once the first screen is live and the browser idle (or
+ * on first use, if that comes first), then kept, so even its first opening slides in; until then
+ * a strip at the edge stands in for its swipe area.
  */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
   const overlay = useOverlay();
   const [built, setBuilt] = useState(false);
+  const { firstScreen } = useShellServices();
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    void firstScreen.reached.then(() => {
+      if (!live) return;
+      cancel = whenIdle(
+        () =>
+          void loadDrawerView().then(
+            () => live && setBuilt(true),
+            () => undefined,
+          ),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [firstScreen]);
   const { show } = overlay;
   const open = useCallback(() => {
     setBuilt(true);
