@@ -7,6 +7,7 @@ import { parseSettings, type SettingsSource } from '../../src/app/settings.ts';
 import { audioScreenContent } from '../../src/catalogue/generated/audioContent.ts';
 import { BRIDGE_SCRIPT } from '../../src/platform/webView.ts';
 import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap.ts';
+import { PRELOAD_AFTER_PAINT_SCRIPT } from './prerender.ts';
 
 const origin = (url: string) => new URL(url).origin;
 
@@ -27,8 +28,8 @@ export const scriptHash = (text: string) => `sha256-${createHash('sha256').updat
 /**
  * Fails the build with start-up's own message on a malformed setting, and writes the hosts to
  * `.serve.json` (a dotfile: the server reads it and never serves it) with the hashes of the only
- * inline scripts allowed to run: the link bridge the web view writes into its frames, and the
- * page's keeper of taps made before the app has taken over.
+ * inline scripts allowed to run: the link bridge the web view writes into its frames, the page's
+ * keeper of taps made before the app has taken over, and its preload of the take-over's code.
  */
 export function servePolicy(env: SettingsSource): Plugin {
   let hosts: ReturnType<typeof appHosts>;
@@ -48,7 +49,10 @@ export function servePolicy(env: SettingsSource): Plugin {
         fileName: '.serve.json',
         source:
           JSON.stringify(
-            { ...hosts, scriptHashes: [scriptHash(BRIDGE_SCRIPT), scriptHash(EARLY_TAP_SCRIPT)] },
+            {
+              ...hosts,
+              scriptHashes: [BRIDGE_SCRIPT, EARLY_TAP_SCRIPT, PRELOAD_AFTER_PAINT_SCRIPT].map(scriptHash),
+            },
             null,
             2,
           ) + '\n',

@@ -162,7 +162,9 @@ describe('AppRoot', () => {
     const { gallery } = createFixture();
     renderApp();
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    const drawer = await screen.findByTestId('app-drawer');
+    // Built closed, it opens in the next frame.
+    await waitFor(() => expect(drawerShown()).toBe(true));
+    const drawer = screen.getByTestId('app-drawer');
     const kinds = [...drawer.querySelectorAll('[data-kind]')].map((n) => n.getAttribute('data-kind'));
     expect(kinds).toEqual([
       'drawer-screen',
@@ -191,7 +193,8 @@ describe('AppRoot', () => {
   it('opens the About page from the drawer without an event', async () => {
     renderApp();
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.click(within(await screen.findByTestId('app-drawer')).getByText('About'));
+    await waitFor(() => expect(drawerShown()).toBe(true));
+    fireEvent.click(within(screen.getByTestId('app-drawer')).getByText('About'));
     await waitFor(() => expect(topPage().dataset.route).toBe('/about'));
     await waitFor(() => expect(drawerShown()).toBe(false));
     expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD, '/about']);
@@ -206,7 +209,7 @@ describe('AppRoot', () => {
     expect(checked).toEqual([DASHBOARD]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await screen.findByTestId('app-drawer');
+    await waitFor(() => expect(drawerShown()).toBe(true));
     fireEvent.keyDown(screen.getByTestId('app-drawer'), { key: 'Escape' });
     await waitFor(() => expect(drawerShown()).toBe(false));
     expect(checked).toEqual([DASHBOARD]);

@@ -65,31 +65,34 @@ interface DrawerHandle {
   show(): void;
 }
 
-const loadDrawerView = () => import('../drawer/AppDrawerView');
-const AppDrawerView = lazy(loadDrawerView);
+type DrawerView = typeof import('../drawer/AppDrawerView').default;
+// Set once the drawer's code has loaded: then it is built without waiting on a boundary.
+let loadedDrawerView: DrawerView | null = null;
+const loadDrawerView = () =>
+  import('../drawer/AppDrawerView').then((m) => {
+    loadedDrawerView = m.default;
+    return m;
+  });
+const LazyDrawerView = lazy(loadDrawerView);
 
 /**
  * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
- * Its code loads and it is built closed once the first screen is live and the browser idle (or
- * on first use, if that comes first), then kept, so even its first opening slides in; until then
- * a strip at the edge stands in for its swipe area.
+ * Its code loads once the first screen is live and the browser idle. On first use it is built
+ * closed and opened in the next frame, so even its first opening slides in; then it is kept.
+ * Until then a strip at the edge stands in for its swipe area.
  */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
   const overlay = useOverlay();
   const [built, setBuilt] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const wantsOpen = useRef(false);
+  const markMounted = useCallback(() => setMounted(true), []);
   const { firstScreen } = useShellServices();
   useEffect(() => {
     let cancel = () => {};
     let live = true;
     void firstScreen.reached.then(() => {
-      if (!live) return;
-      cancel = whenIdle(
-        () =>
-          void loadDrawerView().then(
-            () => live && setBuilt(true),
-            () => undefined,
-          ),
-      );
+      if (live) cancel = whenIdle(() => void loadDrawerView().catch(() => undefined));
     });
     return () => {
       live = false;
@@ -98,14 +101,28 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   }, [firstScreen]);
   const { show } = overlay;
   const open = useCallback(() => {
+    if (mounted) return show();
+    wantsOpen.current = true;
     setBuilt(true);
-    show();
-  }, [show]);
+  }, [mounted, show]);
+  useEffect(() => {
+    if (!mounted || !wantsOpen.current) return;
+    wantsOpen.current = false;
+    const frame = requestAnimationFrame(() => show());
+    return () => cancelAnimationFrame(frame);
+  }, [mounted, show]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
   if (!built) return <DrawerEdge onSwipe={open} />;
+  const View = loadedDrawerView ?? LazyDrawerView;
   return (
     <Suspense fallback={null}>
-      <AppDrawerView drawer={drawer} open={overlay.open} onOpen={overlay.show} onClose={overlay.hide} />
+      <View
+        drawer={drawer}
+        open={overlay.open}
+        onOpen={overlay.show}
+        onClose={overlay.hide}
+        onMounted={markMounted}
+      />
     </Suspense>
   );
 }
