@@ -136,17 +136,12 @@ function DashboardBody({
       }}
     >
       <DashboardAppBar
-        title={screen.showTitle ? screen.title : null}
-        showLeading={screen.navigationStyle !== 'none'}
-        actions={screen.appBarActions ?? []}
-        expandedHeight={screen.toolbarHeight}
-        elevation={barElevation(theme)}
+        {...barOfScreen(screen, theme)}
         shrinkOffset={shrinkOffset}
         forceElevated={scrolledPastHeader}
         ref={header}
         onOpenDrawer={onOpenDrawer}
         onQueryChanged={onQueryChanged}
-        menuColor={theme.colorScheme.background}
       />
       <div className="dash-body">
         <div inert={showResults} className="dash-grid-layer" style={{ opacity: showResults ? 0 : 1 }}>
@@ -174,6 +169,18 @@ function DashboardBody({
   );
 }
 
+/** What the dashboard's bar shows of its screen, in the screen's theme. */
+function barOfScreen(screen: DashboardScreenConfig, theme: AppThemeData) {
+  return {
+    title: screen.showTitle ? screen.title : null,
+    showLeading: screen.navigationStyle !== 'none',
+    actions: screen.appBarActions ?? [],
+    expandedHeight: screen.toolbarHeight,
+    elevation: barElevation(theme),
+    menuColor: theme.colorScheme.background,
+  };
+}
+
 /** In the body's place when it cannot be built: the bar (the drawer stays reachable) and the error. */
 function DashboardBodyFailed({
   screen,
@@ -188,17 +195,12 @@ function DashboardBodyFailed({
   return (
     <div data-testid="dashboard-failed" className="dash-scroll">
       <DashboardAppBar
-        title={screen.showTitle ? screen.title : null}
-        showLeading={screen.navigationStyle !== 'none'}
-        actions={screen.appBarActions ?? []}
-        expandedHeight={screen.toolbarHeight}
-        elevation={barElevation(theme)}
+        {...barOfScreen(screen, theme)}
         shrinkOffset={0}
         // Nothing to scroll under it: standing alone, the bar keeps its shadow.
         forceElevated
         onOpenDrawer={onOpenDrawer}
         onQueryChanged={null}
-        menuColor={theme.colorScheme.background}
       />
       <Suspense fallback={null}>
         <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
