@@ -118,3 +118,36 @@ describe('a tap before the app has taken over', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('a tap once the app is live', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it("shows the page's app bar at once while the page's own code still loads", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    app = await openApp({
+      setup: async (s) => {
+        s.record(host('VITE_EVENT_SERVER_URL'));
+        s.record(host('VITE_CRASH_REPORT_DSN'));
+        await s.context.route(/\/assets\/audioPage-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    const tile = page.locator('[data-kind="tile"][data-route]').first();
+    const [route, title] = [await tile.getAttribute('data-route'), await tile.getAttribute('data-bar-title')];
+    await tile.tap();
+    await waitForTop(page, route!);
+    const early = topPage(page).getByTestId('early-app-bar');
+    await early.waitFor();
+    if (title) expect(await early.locator('h1').textContent()).toBe(title);
+    release();
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    expect(await early.count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -36,6 +36,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
     root.dataset.earlyTap = cell.dataset.route;
     var bar = document.createElement('div');
     bar.setAttribute('data-testid', '${BAR}');
+    bar.setAttribute('data-early-tap', '');
     bar.className = 'dash-bar dash-bar-elevated';
     bar.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:1200;background-color:' + cell.dataset.barColor + ';color:' + cell.dataset.barText;
     bar.innerHTML = '<div class="dash-toolbar"><div class="dash-leading"><span class="dash-icon-button">' + back + '</span></div><div class="dash-title-box"></div></div>';
@@ -55,7 +56,8 @@ export const EARLY_TAP_SCRIPT = `(function () {
 
 /** The app's side of the page's early taps, over the root element the page was drawn in. */
 export function pageEarlyTap(container: HTMLElement): EarlyTap {
-  const bar = () => document.querySelector(`[data-testid="${BAR}"]`);
+  // The page's own bar, not one a loading page draws.
+  const bar = () => document.querySelector(`[data-testid="${BAR}"][data-early-tap]`);
   return {
     take() {
       container.dataset.live = 'true';

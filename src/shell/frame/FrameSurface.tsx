@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -77,9 +78,9 @@ const LazyDrawerView = lazy(loadDrawerView);
 
 /**
  * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
- * Its code loads once the first screen is live and the browser idle. On first use it is built
- * closed and opened in the next frame, so even its first opening slides in; then it is kept.
- * Until then a strip at the edge stands in for its swipe area.
+ * Its code loads and it is built closed once the first screen is live and the browser idle (on
+ * first use, if that comes sooner: then it opens in the next frame), so even its first opening
+ * slides in; then it is kept. Until then a strip at the edge stands in for its swipe area.
  */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
   const overlay = useOverlay();
@@ -92,7 +93,15 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
     let cancel = () => {};
     let live = true;
     void firstScreen.reached.then(() => {
-      if (live) cancel = whenIdle(() => void loadDrawerView().catch(() => undefined));
+      if (!live) return;
+      cancel = whenIdle(
+        () =>
+          void loadDrawerView().then(
+            // Built closed in slices, so a tap meanwhile is answered first.
+            () => live && startTransition(() => setBuilt(true)),
+            () => undefined,
+          ),
+      );
     });
     return () => {
       live = false;
