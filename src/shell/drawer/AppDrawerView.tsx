@@ -132,6 +132,8 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, onMounted }: AppD
       onClose={onClose}
       swipeAreaWidth={16}
       disableDiscovery
+      // The page never scrolls (only its scrollers do): locking it would only relayout the page.
+      disableScrollLock
       slotProps={{
         paper: {
           'aria-label': 'Navigation menu',
