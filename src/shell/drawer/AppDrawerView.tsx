@@ -1,11 +1,14 @@
 import {
   memo,
+  useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type Ref,
   type TouchEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -257,7 +260,8 @@ export interface AppDrawerViewProps {
 
 /** Puts the paper `offset` px left of fully open (0 open, its width closed), the backdrop to match. */
 function placePaper(paper: HTMLElement, backdrop: HTMLElement, offset: number, transition: string) {
-  const width = paper.offsetWidth || DRAWER_WIDTH;
+  // Read only when needed: a layout read in the opening tap would cost a forced layout.
+  const width = offset > 0 ? paper.offsetWidth || DRAWER_WIDTH : DRAWER_WIDTH;
   paper.style.transition = transition;
   paper.style.transform = offset <= 0 ? 'none' : `translateX(${-Math.min(offset, width)}px)`;
   const ms = transition === SLIDE_IN ? ENTER_MS : LEAVE_MS;
@@ -281,38 +285,55 @@ interface Drag {
   velocity: number;
 }
 
+export interface AppDrawerHandle {
+  /** Starts sliding the drawer in at once, ahead of the `open` that follows. */
+  slideIn(): void;
+}
+
 /**
  * The side menu: a header, every entry of the drawer in order, and the About entry at the foot.
  * Kept in the page once built, hidden while closed. A swipe from the left edge drags it open
  * under the finger, a swipe on it drags it shut; a tap outside, Escape or a back press closes it.
  * While open it holds the focus and hides the page from screen readers.
  */
-export function AppDrawerView({ drawer, open, onOpen, onClose, onMounted }: AppDrawerViewProps) {
+export function AppDrawerView({
+  drawer,
+  open,
+  onOpen,
+  onClose,
+  onMounted,
+  ref,
+}: AppDrawerViewProps & { ref?: Ref<AppDrawerHandle> }) {
   const theme = useTheme();
   const root = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  const wasOpen = useRef(false);
+  // Where the paper is headed, which runs ahead of `open` while a drag or a tap starts it.
+  const shownAs = useRef(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => onMounted?.(), [onMounted]);
 
-  const place = (offset: number, transition: string) =>
-    placePaper(paper.current!, backdrop.current!, offset, transition);
-  const show = (shown: boolean) => showDrawer(root.current!, paper.current!, shown);
-
-  useLayoutEffect(() => {
-    if (open === wasOpen.current) return;
-    wasOpen.current = open;
+  const settle = useCallback((toOpen: boolean) => {
     const [r, p, b] = [root.current!, paper.current!, backdrop.current!];
-    if (open) {
+    clearTimeout(hideTimer.current);
+    shownAs.current = toOpen;
+    if (toOpen) {
       showDrawer(r, p, true);
       placePaper(p, b, 0, SLIDE_IN);
       return;
     }
     placePaper(p, b, p.offsetWidth || DRAWER_WIDTH, SLIDE_OUT);
-    const timer = setTimeout(() => showDrawer(r, p, false), LEAVE_MS);
-    return () => clearTimeout(timer);
-  }, [open]);
+    hideTimer.current = setTimeout(() => showDrawer(r, p, false), LEAVE_MS);
+  }, []);
+  useImperativeHandle(ref, () => ({ slideIn: () => settle(true) }), [settle]);
+  useLayoutEffect(() => {
+    if (open !== shownAs.current) settle(open);
+  }, [open, settle]);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const place = (offset: number, transition: string) =>
+    placePaper(paper.current!, backdrop.current!, offset, transition);
 
   // While open: the focus moves into the paper and stays there, the page is hidden from screen
   // readers; on closing both come back.
@@ -364,7 +385,10 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, onMounted }: AppD
     if (d.horizontal === null) {
       if (Math.abs(dx) < SLOP && Math.abs(t.clientY - d.y) < SLOP) return;
       d.horizontal = Math.abs(dx) > Math.abs(t.clientY - d.y);
-      if (d.horizontal && !open) show(true);
+      if (d.horizontal && !open) {
+        clearTimeout(hideTimer.current);
+        showDrawer(root.current!, paper.current!, true);
+      }
     }
     if (!d.horizontal) return;
     const width = paper.current!.offsetWidth || DRAWER_WIDTH;
@@ -381,15 +405,11 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, onMounted }: AppD
     if (!d?.horizontal) return;
     const width = paper.current!.offsetWidth || DRAWER_WIDTH;
     const shut = d.offset / width;
-    if (open) {
-      if (d.velocity < -FLING_VELOCITY || shut > HYSTERESIS) onClose();
-      else place(0, SLIDE_IN);
-    } else if (d.velocity > FLING_VELOCITY || 1 - shut > HYSTERESIS) {
-      onOpen();
-    } else {
-      place(width, SLIDE_OUT);
-      setTimeout(() => !wasOpen.current && show(false), LEAVE_MS);
-    }
+    const toOpen = open
+      ? !(d.velocity < -FLING_VELOCITY || shut > HYSTERESIS)
+      : d.velocity > FLING_VELOCITY || 1 - shut > HYSTERESIS;
+    settle(toOpen);
+    if (toOpen !== open) (toOpen ? onOpen : onClose)();
   };
   const touch = { onTouchStart: start, onTouchMove: move, onTouchEnd: end, onTouchCancel: end };
 

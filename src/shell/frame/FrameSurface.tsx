@@ -21,6 +21,7 @@ import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
 import { whenIdle } from '../../lib/whenIdle';
+import type { AppDrawerHandle } from '../drawer/AppDrawerView';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -84,6 +85,7 @@ const LazyDrawerView = lazy(loadDrawerView);
  */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
   const overlay = useOverlay();
+  const view = useRef<AppDrawerHandle | null>(null);
   const [built, setBuilt] = useState(false);
   const [mounted, setMounted] = useState(false);
   const wantsOpen = useRef(false);
@@ -97,7 +99,6 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
       cancel = whenIdle(
         () =>
           void loadDrawerView().then(
-            // Built closed in slices, so a tap meanwhile is answered first.
             () => live && startTransition(() => setBuilt(true)),
             () => undefined,
           ),
@@ -109,26 +110,34 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
     };
   }, [firstScreen]);
   const { show } = overlay;
+  // The paper starts sliding in the tap itself; the open state follows as a transition, so
+  // whatever else that rebuild costs never holds up the slide's first frame.
+  const showSoon = useCallback(() => startTransition(show), [show]);
+  const slideIn = useCallback(() => {
+    view.current?.slideIn();
+    showSoon();
+  }, [showSoon]);
   const open = useCallback(() => {
-    if (mounted) return show();
+    if (mounted) return slideIn();
     wantsOpen.current = true;
     setBuilt(true);
-  }, [mounted, show]);
+  }, [mounted, slideIn]);
   useEffect(() => {
     if (!mounted || !wantsOpen.current) return;
     wantsOpen.current = false;
-    const frame = requestAnimationFrame(() => show());
+    const frame = requestAnimationFrame(slideIn);
     return () => cancelAnimationFrame(frame);
-  }, [mounted, show]);
+  }, [mounted, slideIn]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
   if (!built) return <DrawerEdge onSwipe={open} />;
   const View = loadedDrawerView ?? LazyDrawerView;
   return (
     <Suspense fallback={null}>
       <View
+        ref={view}
         drawer={drawer}
         open={overlay.open}
-        onOpen={overlay.show}
+        onOpen={showSoon}
         onClose={overlay.hide}
         onMounted={markMounted}
       />
