@@ -131,7 +131,7 @@ function ItemView({ item }: { item: DrawerItem }) {
     case 'DrawerScreenTile': {
       const icons = theme.app.iconTheme;
       return (
-        <li style={ROW}>
+        <li className="app-drawer-row" style={ROW}>
           <EntryButton
             kind="drawer-screen"
             onPress={() => void appNavigator.popAndOpenScreen(navigator, item.screen)}
@@ -151,7 +151,11 @@ function ItemView({ item }: { item: DrawerItem }) {
     }
     case 'DrawerSectionTitle':
       return (
-        <li data-kind="drawer-section" style={{ ...ROW, minHeight: 56, padding: '8px 16px' }}>
+        <li
+          data-kind="drawer-section"
+          className="app-drawer-row"
+          style={{ ...ROW, minHeight: 56, padding: '8px 16px' }}
+        >
           <Label variant="subtitle2">{item.title}</Label>
         </li>
       );
