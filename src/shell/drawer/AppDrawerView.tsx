@@ -21,7 +21,7 @@ import { useAppNavigator, useNavigator } from '../buildContext';
 import { ABOUT_ROUTE } from '../../model/routes';
 import { STATUS_BAR } from '../frame/PageAppBar';
 import { AppIcon } from '../ui/icons';
-import { EDGE_WIDTH } from './DrawerEdge';
+import { EDGE_STRIP } from './DrawerEdge';
 import './appDrawer.css';
 
 const INFO = material(58173);
@@ -283,6 +283,8 @@ interface Drag {
   y: number;
   /** Whether it is a horizontal drag of the drawer; null until the touch has moved past SLOP. */
   horizontal: boolean | null;
+  /** The paper's width, read once the drag is known to be one. */
+  width: number;
   offset: number;
   lastX: number;
   lastT: number;
@@ -375,6 +377,7 @@ export function AppDrawerView({
       x: t.clientX,
       y: t.clientY,
       horizontal: null,
+      width: DRAWER_WIDTH,
       offset: 0,
       lastX: t.clientX,
       lastT: e.timeStamp,
@@ -389,14 +392,14 @@ export function AppDrawerView({
     if (d.horizontal === null) {
       if (Math.abs(dx) < SLOP && Math.abs(t.clientY - d.y) < SLOP) return;
       d.horizontal = Math.abs(dx) > Math.abs(t.clientY - d.y);
+      d.width = paper.current!.offsetWidth || DRAWER_WIDTH;
       if (d.horizontal && !open) {
         clearTimeout(hideTimer.current);
         showDrawer(root.current!, paper.current!, true);
       }
     }
     if (!d.horizontal) return;
-    const width = paper.current!.offsetWidth || DRAWER_WIDTH;
-    d.offset = open ? Math.max(0, -dx) : Math.max(0, width - dx);
+    d.offset = open ? Math.max(0, -dx) : Math.max(0, d.width - dx);
     const dt = e.timeStamp - d.lastT;
     if (dt > 0) d.velocity = ((t.clientX - d.lastX) / dt) * 1000;
     d.lastX = t.clientX;
@@ -407,8 +410,7 @@ export function AppDrawerView({
     const d = drag.current;
     drag.current = null;
     if (!d?.horizontal) return;
-    const width = paper.current!.offsetWidth || DRAWER_WIDTH;
-    const shut = d.offset / width;
+    const shut = d.offset / d.width;
     const toOpen = open
       ? !(d.velocity < -FLING_VELOCITY || shut > HYSTERESIS)
       : d.velocity > FLING_VELOCITY || 1 - shut > HYSTERESIS;
@@ -483,22 +485,7 @@ export function AppDrawerView({
         </div>,
         document.body,
       )}
-      {!open && (
-        <div
-          aria-hidden
-          data-testid="drawer-swipe-area"
-          style={{
-            position: 'fixed',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: EDGE_WIDTH,
-            zIndex: 1199,
-            touchAction: 'none',
-          }}
-          {...touch}
-        />
-      )}
+      {!open && <div aria-hidden data-testid="drawer-swipe-area" style={EDGE_STRIP} {...touch} />}
     </>
   );
 }
