@@ -335,6 +335,25 @@ describe('navigation shell in the browser', () => {
     await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
   });
 
+  it('closes the drawer on an Escape that comes in the same moment as the tap that opens it', async () => {
+    const { page } = app;
+    // Both in one task: the closing meets an opening the app has not finished building.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click();
+      const drawer = document.querySelector('[data-testid="app-drawer"]')!;
+      drawer.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    await page.waitForTimeout(600);
+    await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+    expect(await topRoute(page)).toBe(config.dashboardRoute);
+    // Nothing is left registered: the next opening opens it and a back press closes it.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('app-drawer').waitFor();
+    await page.goBack();
+    await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+    expect(await topRoute(page)).toBe(config.dashboardRoute);
+  });
+
   it('opens the About page from the app bar without a navigation event', async () => {
     const { page } = app;
     const before = navigationEvents().length;

@@ -294,6 +294,8 @@ interface Drag {
 export interface AppDrawerHandle {
   /** Starts sliding the drawer in at once, ahead of the `open` that follows. */
   slideIn(): void;
+  /** Starts sliding it out at once, ahead of the closed `open` that follows. */
+  slideOut(): void;
 }
 
 /**
@@ -332,7 +334,11 @@ export function AppDrawerView({
     placePaper(p, b, p.offsetWidth || DRAWER_WIDTH, SLIDE_OUT);
     hideTimer.current = setTimeout(() => showDrawer(r, p, false), LEAVE_MS);
   }, []);
-  useImperativeHandle(ref, () => ({ slideIn: () => settle(true) }), [settle]);
+  useImperativeHandle(
+    ref,
+    () => ({ slideIn: () => settle(true), slideOut: () => shownAs.current && settle(false) }),
+    [settle],
+  );
   useLayoutEffect(() => {
     if (open !== shownAs.current) settle(open);
   }, [open, settle]);
@@ -428,7 +434,7 @@ export function AppDrawerView({
           role="presentation"
           style={{ position: 'fixed', inset: 0, zIndex: 1200, visibility: 'hidden' }}
           onKeyDown={(e) => {
-            if (e.key === 'Escape' && open) {
+            if (e.key === 'Escape' && shownAs.current) {
               e.stopPropagation();
               onClose();
             }
