@@ -58,9 +58,25 @@ export function createProvider<T>(name: string) {
   return { Provider: Context.Provider, useValue, Context };
 }
 
-/** Makes a holder once for the life of the view and closes it when the view goes away. */
+/**
+ * Makes a holder once for the life of the view and closes it when the view goes away. Under
+ * StrictMode the view is mounted, unmounted and mounted again: the holder closed in between is
+ * replaced by a fresh one, so the mounted view never holds a closed holder.
+ */
 export function useOwned<T extends { close(): unknown }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(() => () => void owned.close(), [owned]);
+  const [owned, setOwned] = useState(create);
+  const make = useRef(create);
+  const closed = useRef(false);
+  useEffect(() => {
+    if (closed.current) {
+      closed.current = false;
+      setOwned(make.current());
+      return;
+    }
+    return () => {
+      closed.current = true;
+      void owned.close();
+    };
+  }, [owned]);
   return owned;
 }
