@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, CircularProgress, Dialog, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -33,7 +34,6 @@ import {
 import { pressShare } from './sharing';
 import { centredLayer } from '../../shell/ui/layers';
 
-const BACK = material(0xe093);
 const ZOOM = material(0xe6ff);
 const SHARE = material(0xe593);
 const WALLPAPER = material(0xe6ca);
@@ -344,7 +344,7 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
             >
               <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
                 <IconButton aria-label="Back" color="inherit" onClick={() => void context.navigator.back()}>
-                  <AppIcon glyph={BACK} size={24} />
+                  <ArrowBackIcon sx={{ fontSize: 24 }} />
                 </IconButton>
               </Box>
               <Typography
