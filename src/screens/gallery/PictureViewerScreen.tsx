@@ -33,6 +33,7 @@ import {
 } from '../wallpaper/wallpaperState';
 import { pressShare } from './sharing';
 import { centredLayer } from '../../shell/ui/layers';
+import { touchTarget } from '../../shell/ui/touchTarget';
 
 const ZOOM = material(0xe6ff);
 const SHARE = material(0xe593);
@@ -343,7 +344,12 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
               sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
             >
               <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton aria-label="Back" color="inherit" onClick={() => void context.navigator.back()}>
+                <IconButton
+                  aria-label="Back"
+                  color="inherit"
+                  onClick={() => void context.navigator.back()}
+                  sx={touchTarget}
+                >
                   <ArrowBackIcon sx={{ fontSize: 24 }} />
                 </IconButton>
               </Box>
