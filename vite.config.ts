@@ -6,6 +6,7 @@ import { servePolicy } from './scripts/build/servePolicy.ts';
 import { bundleMap } from './scripts/build/bundleMap.ts';
 import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
+import { EARLY_TAP_SCRIPT } from './src/shell/dashboard/earlyTap.ts';
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig(({ mode, command }) => ({
     prerender({
       entry: '/src/app/firstScreen.tsx',
       takeOver: 'src/shell/renderRoot.tsx',
+      inlineScript: EARLY_TAP_SCRIPT,
       // The latin faces the dashboard's first screen draws.
       fonts:
         /assets\/(roboto-latin-300-normal|lato-latin-700-italic|lato-latin-700-normal|lato-latin-400-normal)-[\w-]+\.woff2$/,
@@ -77,5 +79,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // The dashboard's own style sheet, so its views are tested with the look they have.
+    css: { include: [/dashboard\.css$/] },
   },
 }));
