@@ -46,12 +46,13 @@ describe('useOwned', () => {
   it.each([
     ['plain', false],
     ['under StrictMode', true],
-  ])('keeps the holder it shows open while mounted and closes it on unmount (%s)', (_name, strict) => {
+  ])('keeps the holder it shows open while mounted and closes it on unmount (%s)', async (_name, strict) => {
     const made: Counter[] = [];
     const view = render(<Owner made={made} />, { reactStrictMode: strict });
     const shown = made.find((c) => String(c.state) === screen.getByRole('paragraph').textContent);
     expect(shown?.isClosed).toBe(false);
     view.unmount();
+    await Promise.resolve();
     expect(shown?.isClosed).toBe(true);
   });
 });

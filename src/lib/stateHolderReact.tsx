@@ -60,22 +60,19 @@ export function createProvider<T>(name: string) {
 
 /**
  * Makes a holder once for the life of the view and closes it when the view goes away. Under
- * StrictMode the view is mounted, unmounted and mounted again: the holder closed in between is
- * replaced by a fresh one, so the mounted view never holds a closed holder.
+ * StrictMode the view is mounted, unmounted and mounted again at once: the close waits a
+ * microtask and is dropped when the view is back, so the mounted view keeps an open holder.
  */
 export function useOwned<T extends { close(): unknown }>(create: () => T): T {
-  const [owned, setOwned] = useState(create);
-  const make = useRef(create);
-  const closed = useRef(false);
+  const [owned] = useState(create);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (closed.current) {
-      closed.current = false;
-      setOwned(make.current());
-      return;
-    }
+    mounted.current = true;
     return () => {
-      closed.current = true;
-      void owned.close();
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void owned.close();
+      });
     };
   }, [owned]);
   return owned;
