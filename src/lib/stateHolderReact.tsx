@@ -46,16 +46,22 @@ export function useCubitListener<S>(
   }, [cubit]);
 }
 
-/** A typed context for providing one holder (or any object) to the tree below. */
+/**
+ * A typed context for providing one holder (or any object) to the tree below: the app's one way
+ * of making a context. `useValue` throws when nothing is provided; `required` does the same for a
+ * value read with `useContext(Context)` where it may be missing.
+ */
 export function createProvider<T>(name: string) {
   const Context = createContext<T | null>(null);
   Context.displayName = name;
-  function useValue(): T {
-    const v = useContext(Context);
-    if (v === null) throw new Error(`No ${name} provided above this view`);
-    return v;
+  function required(value: T | null): T {
+    if (value === null) throw new Error(`No ${name} provided above this view`);
+    return value;
   }
-  return { Provider: Context.Provider, useValue, Context };
+  function useValue(): T {
+    return required(useContext(Context));
+  }
+  return { Provider: Context.Provider, useValue, required, Context };
 }
 
 /**
