@@ -6,9 +6,10 @@ import { SearchField } from '../search/SearchField';
 import { useNavigator, usePage } from '../buildContext';
 import { buildAppBarActions, type OverflowMenuLook } from './appBarActions';
 import { touchTarget } from '../ui/touchTarget';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 
-export const TOOLBAR_HEIGHT = 56;
-export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+export { STATUS_BAR, TOOLBAR_HEIGHT };
+
 /** The implied leading buttons are standard icon buttons, whatever the theme's icon size. */
 const LEADING_ICON_SIZE = 24;
 
