@@ -163,23 +163,26 @@ function pickEncoding(req, type, size) {
   return null;
 }
 
+// On every answer, the generated tones' too.
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-opener-policy': 'same-origin',
+};
+
 function send(res, status, headers, text = '') {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
   res.end(text);
 }
 
 async function answer(root, hosts, req, res) {
-  const base = {
-    'x-content-type-options': 'nosniff',
-    'referrer-policy': 'strict-origin-when-cross-origin',
-    'cross-origin-opener-policy': 'same-origin',
-  };
+  const base = SECURITY_HEADERS;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, { ...base, allow: 'GET, HEAD' }, 'Method not allowed');
   }
   const segments = safeSegments(req.url ?? '/');
   if (!segments) return send(res, 400, base, 'Bad request');
-  if (answerSampleMedia(req, res, '/' + segments.join('/'))) return;
+  if (answerSampleMedia(req, res, '/' + segments.join('/'), base)) return;
   // Dotfiles (the server's own settings) are never served, nor source maps (built for crash
   // reports only).
   if (segments.some((s) => s.startsWith('.')) || segments.at(-1)?.endsWith('.map')) {

@@ -203,6 +203,19 @@ describe('static server', () => {
     if (status === 206) expect(reply.body.length).toBe(length);
   });
 
+  it.each([
+    ['/download/sample/one.mp3', {}, 200],
+    ['/download/sample/one.mp3', { range: 'bytes=0-99' }, 206],
+    ['/download/sample/one.mp3', { range: 'bytes=99999999-' }, 416],
+    ['/missing.png', {}, 404],
+  ])('sends the security headers with %s %o', async (path, headers, status) => {
+    const reply = await get(port, path, headers);
+    expect(reply.status).toBe(status);
+    for (const name of ['x-content-type-options', 'referrer-policy', 'cross-origin-opener-policy']) {
+      expect(reply.headers[name], name).toBe((await get(port, '/picture.jpg')).headers[name]);
+    }
+  });
+
   it('answers HEAD with the headers alone', async () => {
     const reply = await get(port, '/track.mp3', {}, 'HEAD');
     expect(reply.status).toBe(200);
