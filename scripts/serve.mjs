@@ -1,7 +1,8 @@
 // Serves a folder (the production build by default) on 127.0.0.1: files streamed from disk with
 // byte ranges, kept inside the folder, with security, cache and compression headers.
 //
-//   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173)
+//   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173; MAX_CONNECTIONS
+//                                           the open connections served at once, default 1000)
 import { createReadStream, readFileSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -175,7 +176,23 @@ function send(res, status, headers, text = '') {
   res.end(text);
 }
 
-async function answer(root, hosts, req, res) {
+/**
+ * Drops the connection when its reader has taken nothing for `ms` while the file waits to be sent
+ * (the file stream stays paused): it would hold the file, its buffers and a descriptor. A reset,
+ * so the kernel lets go of the unsent bytes too.
+ */
+function dropStalledReader(stream, res, ms) {
+  let timer;
+  const stop = () => clearTimeout(timer);
+  stream.on('pause', () => {
+    stop();
+    timer = setTimeout(() => res.socket?.resetAndDestroy(), ms);
+  });
+  stream.on('resume', stop);
+  res.once('close', stop);
+}
+
+async function answer(root, hosts, limits, req, res) {
   const base = SECURITY_HEADERS;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, { ...base, allow: 'GET, HEAD' }, 'Method not allowed');
@@ -242,6 +259,7 @@ async function answer(root, hosts, req, res) {
   if (req.method === 'HEAD') return void res.end();
 
   const stream = createReadStream(path, range ?? {});
+  dropStalledReader(stream, res, limits.stalledReaderMs);
   const steps = [stream];
   if (encoding === 'br') {
     steps.push(
@@ -256,15 +274,22 @@ async function answer(root, hosts, req, res) {
   pipeline(...steps, res, () => undefined);
 }
 
-/** Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. */
-export async function startServer(dir = 'dist', port = 0) {
+/**
+ * Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. Beyond
+ * `maxConnections` open connections, new ones are closed at once while the open ones are served.
+ */
+export async function startServer(
+  dir = 'dist',
+  port = 0,
+  { maxConnections = 1000, stalledReaderMs = 30_000 } = {},
+) {
   const root = await realpath(resolve(dir)).catch(() => null);
   if (!root || !(await stat(root)).isDirectory()) {
     throw new Error(`No folder to serve at ${resolve(dir)}: run "npm run build" first`);
   }
   const hosts = readHosts(root);
   const server = createServer((req, res) => {
-    answer(root, hosts, req, res).catch(() => {
+    answer(root, hosts, { stalledReaderMs }, req, res).catch(() => {
       if (!res.headersSent) send(res, 500, {}, 'Server error');
       else res.destroy();
     });
@@ -274,6 +299,8 @@ export async function startServer(dir = 'dist', port = 0) {
   server.requestTimeout = 30_000;
   server.keepAliveTimeout = 5_000;
   server.timeout = 60_000;
+  // Each connection holds a descriptor: the cap keeps a flood of them from reaching the limit.
+  server.maxConnections = maxConnections;
   await new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
@@ -284,10 +311,12 @@ export async function startServer(dir = 'dist', port = 0) {
   return server;
 }
 
-function parsePort(text) {
-  if (text === undefined || text === '') return 4173;
-  if (!/^\d+$/.test(text) || Number(text) > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535 (got "${text}")`);
+/** A whole-number setting from the environment, `fallback` when unset. */
+function wholeNumber(name, min, max, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max} (got "${text}")`);
   }
   return Number(text);
 }
@@ -295,7 +324,9 @@ function parsePort(text) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
   try {
-    const server = await startServer(dir, parsePort(process.env.PORT));
+    const server = await startServer(dir, wholeNumber('PORT', 0, 65535, 4173), {
+      maxConnections: wholeNumber('MAX_CONNECTIONS', 1, 1_000_000, 1000),
+    });
     console.log(`Serving ${resolve(dir)} at http://127.0.0.1:${server.address().port}/`);
   } catch (error) {
     console.error(

@@ -11,7 +11,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -224,6 +224,85 @@ describe('static server', () => {
   });
 });
 
+describe('server limits', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-limits-'));
+    writeFileSync(join(dir, 'index.html'), 'hello');
+    // Far more than the kernel's socket buffers hold, so a reader that stops leaves it waiting.
+    writeFileSync(join(dir, 'big.mp3'), '');
+    truncateSync(join(dir, 'big.mp3'), 256 * 1024 * 1024);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A kept-alive connection that answers one request at a time as raw text. */
+  function connection(port: number) {
+    const socket = connect(port, '127.0.0.1');
+    const closed = new Promise<void>((ok) => socket.on('close', () => ok()));
+    socket.on('error', () => undefined);
+    return {
+      socket,
+      closed,
+      ask: (path: string) =>
+        new Promise<string>((ok) => {
+          socket.once('data', (d) => ok(d.toString()));
+          socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+        }),
+    };
+  }
+
+  it('closes connections beyond the cap at once and goes on serving the open ones', async () => {
+    const server = await startServer(dir, 0, { maxConnections: 2 });
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const open = [connection(port), connection(port)];
+      for (const c of open) expect(await c.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      const refused = connection(port);
+      await refused.closed;
+      for (const c of open) expect(await c.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      for (const c of open) c.socket.destroy();
+    } finally {
+      server.closeAllConnections();
+      await new Promise((ok) => server.close(ok));
+    }
+  });
+
+  it('drops a reader that stops reading, and only once it has stopped', async () => {
+    const server = await startServer(dir, 0, { stalledReaderMs: 300 });
+    const port = (server.address() as AddressInfo).port;
+    const dropped = new Promise<number>((ok) =>
+      server.once('connection', (s: Socket) => s.on('close', () => ok(Date.now()))),
+    );
+    try {
+      const reader = connection(port);
+      const first = reader.ask('/big.mp3');
+      const started = Date.now();
+      await first;
+      // Reads for a while, slower than the server sends (a pause after each MB), then stops.
+      let taken = 0;
+      let stopped = false;
+      reader.socket.on('data', (chunk: Buffer) => {
+        taken += chunk.length;
+        if (taken < 1 << 20) return;
+        taken = 0;
+        reader.socket.pause();
+        setTimeout(() => stopped || reader.socket.resume(), 10);
+      });
+      await new Promise((ok) => setTimeout(ok, 800));
+      stopped = true;
+      reader.socket.pause();
+      const stoppedAt = Date.now();
+      const at = await dropped;
+      expect(at - started).toBeGreaterThan(800);
+      expect(at - stoppedAt).toBeGreaterThan(250);
+      expect(at - stoppedAt).toBeLessThan(3000);
+      reader.socket.destroy();
+    } finally {
+      await new Promise((ok) => server.close(ok));
+    }
+  });
+});
+
 describe('server script', () => {
   let dir: string;
   beforeAll(() => {
@@ -262,6 +341,7 @@ describe('server script', () => {
   it.each([
     [{ PORT: 'eighty' }, [], /PORT must be a whole number/],
     [{ PORT: '70000' }, [], /PORT must be a whole number/],
+    [{ MAX_CONNECTIONS: '0' }, [], /MAX_CONNECTIONS must be a whole number from 1/],
     [{}, ['no-such-folder'], /No folder to serve at .*no-such-folder/],
   ])('exits with a clear message for %o %o', async (env, args, message) => {
     const failure = await spawnServer(SERVE, [...args.map((a) => join(dir, a))], env).then(
