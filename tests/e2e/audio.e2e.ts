@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
 import type { AudioPlayerScreenConfig } from '../../src/model/screens';
-import { loadAudioScreens, openApp, type AppSession, topPage, waitForTop } from './harness';
+import { loadAudioScreens, openApp, openAudioScreen, type AppSession, topPage, waitForTop } from './harness';
 import { recordMediaSession, routeMedia, trackPath, type MediaRoutes } from './media';
 
 const config = createAppConfig(parseSettings({}));
@@ -13,17 +13,6 @@ const main = audioScreens.find((s) => tracksOf(s).length >= 5 && tracksOf(s).len
 const other = audioScreens.find((s) => s !== main)!;
 const title = (s: AudioPlayerScreenConfig, i: number) => tracksOf(s)[i].metadata.title;
 const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(tracksOf(s)[i].url);
-
-/** Opens a screen from the drawer: the dashboard builds only the tiles near the screen. */
-async function open(page: Page, screen: AudioPlayerScreenConfig) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  const drawer = page.getByTestId('app-drawer');
-  await drawer.waitFor();
-  await drawer.getByText(screen.title, { exact: true }).first().tap();
-  await waitForTop(page, screen.route);
-  await topPage(page).getByTestId('track-title').waitFor();
-  return topPage(page);
-}
 
 async function back(page: Page) {
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
@@ -72,7 +61,7 @@ async function liveControllers(app: AppSession): Promise<number> {
 }
 
 async function start(page: Page, screen = main) {
-  const player = await open(page, screen);
+  const player = await openAudioScreen(page, screen);
   await player.getByRole('button', { name: 'Play', exact: true }).tap();
   await expect.poll(async () => (await output(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.2);
   return player;

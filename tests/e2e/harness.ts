@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../../scripts/browser.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import type { AppConfig } from '../../src/model/appConfig';
@@ -176,4 +176,15 @@ export async function loadAudioScreens(config: AppConfig): Promise<{
     .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
   const tracks = new Map(await Promise.all(screens.map(async (s) => [s, await s.playlist.load()] as const)));
   return { screens, tracksOf: (screen) => tracks.get(screen)! };
+}
+
+/** Opens an audio screen from the drawer (the dashboard builds only the tiles near the screen). */
+export async function openAudioScreen(page: Page, screen: AudioPlayerScreenConfig): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.waitFor();
+  await drawer.getByText(screen.title, { exact: true }).first().tap();
+  await waitForTop(page, screen.route);
+  await topPage(page).getByTestId('track-title').waitFor();
+  return topPage(page);
 }
