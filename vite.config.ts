@@ -6,12 +6,14 @@ import { servePolicy } from './scripts/build/servePolicy.ts';
 import { bundleMap } from './scripts/build/bundleMap.ts';
 import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
+import { sampleMediaDev } from './scripts/build/sampleMediaDev.ts';
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     muiWithoutThemeVars(),
     react(),
     servePolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    sampleMediaDev(),
     bundleMap(),
     prerender({
       entry: '/src/app/firstScreen.tsx',

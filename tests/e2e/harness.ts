@@ -59,6 +59,8 @@ export interface AppSession {
 
 export interface OpenAppOptions {
   path?: string;
+  /** Where the app is served; the production build from `dist` by default. */
+  baseUrl?: string;
   viewport?: { width: number; height: number };
   /** Lets the app install its service worker (off by default: routes would not see what it answers). */
   serviceWorkers?: boolean;
@@ -68,9 +70,12 @@ export interface OpenAppOptions {
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const servers: Server[] = [];
-  const app = await serveStatic('dist');
-  servers.push(app);
-  const baseUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
+  let baseUrl = options.baseUrl;
+  if (!baseUrl) {
+    const app = await serveStatic('dist');
+    servers.push(app);
+    baseUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
+  }
   const browser = await launchChromium();
   // The closed network refuses outside hosts; tests route the hosts they need.
   const context = await newPhoneContext(

@@ -2,6 +2,7 @@
 // refuses access, and the dev server.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { createServer } from 'vite';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings, SETTING_DEFAULTS } from '../../src/app/settings';
 import { loadAudioScreens, openApp, openAudioScreen, type AppSession } from './harness';
@@ -47,5 +48,21 @@ describe('the app in other surroundings', () => {
     });
     expect(await play(app.page)).toBe(new URL(app.baseUrl).origin);
     expect(app.errors).toEqual([]);
+  });
+
+  it("plays a sample track under the dev server, from the dev server's own tones", async () => {
+    const dev = await createServer({
+      server: { host: '127.0.0.1', port: 0 },
+      logLevel: 'error',
+      clearScreen: false,
+    });
+    try {
+      await dev.listen();
+      const baseUrl = dev.resolvedUrls!.local[0];
+      app = await openApp({ baseUrl });
+      expect(await play(app.page)).toBe(new URL(baseUrl).origin);
+    } finally {
+      await dev.close();
+    }
   });
 });
