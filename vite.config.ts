@@ -7,6 +7,7 @@ import { bundleMap } from './scripts/build/bundleMap.ts';
 import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
 import { sampleMediaDev } from './scripts/build/sampleMediaDev.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
@@ -58,6 +59,8 @@ export default defineConfig(({ mode, command }) => ({
         ],
       },
     }),
+    // Last: the service worker the step above writes is compressed too.
+    precompress(),
   ],
   base: './',
   // rxjs's es2015 build: smaller than its default es5 one, and without the tslib helpers. Built

@@ -1,5 +1,7 @@
 // Serves a folder (the production build by default) on 127.0.0.1: files streamed from disk with
-// byte ranges, kept inside the folder, with security, cache and compression headers.
+// byte ranges, kept inside the folder, with security and cache headers. Text is sent compressed
+// from the copies the build stores beside each file (name.br, name.gz); nothing is compressed
+// while serving.
 //
 //   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173; MAX_CONNECTIONS
 //                                           the open connections served at once, default 1000)
@@ -9,7 +11,6 @@ import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib';
 import { answerSampleMedia } from './sampleMedia.mjs';
 
 const TYPES = {
@@ -119,6 +120,14 @@ function safeSegments(rawUrl) {
 
 const inside = (root, path) => path === root || path.startsWith(root + sep);
 
+/** The real file at `path`, or null when it is missing or lies outside the folder. */
+async function realFile(root, path, info) {
+  if (!info?.isFile()) return null;
+  const real = await realpath(path).catch(() => null);
+  if (!real || !inside(root, real)) return null;
+  return { path: real, info };
+}
+
 /** The real file for the request, or null when it is missing or lies outside the folder. */
 async function findFile(root, segments) {
   let path = join(root, ...segments);
@@ -127,10 +136,7 @@ async function findFile(root, segments) {
     path = join(path, 'index.html');
     info = await stat(path).catch(() => null);
   }
-  if (!info?.isFile()) return null;
-  const real = await realpath(path).catch(() => null);
-  if (!real || !inside(root, real)) return null;
-  return { path: real, info };
+  return realFile(root, path, info);
 }
 
 function cacheControl(urlPath) {
@@ -156,11 +162,35 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-function pickEncoding(req, type, size) {
-  if (!COMPRESSIBLE.test(type) || size < 1024) return null;
-  const accepted = String(req.headers['accept-encoding'] ?? '');
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
+/** Whether an Accept-Encoding header takes `encoding` (named or `*`, with a weight above 0). */
+function accepts(header, encoding) {
+  let taken = false;
+  for (const item of String(header ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name === encoding) return q === undefined || Number(q) > 0;
+    if (name === '*') taken = q === undefined || Number(q) > 0;
+  }
+  return taken;
+}
+
+const STORED = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/**
+ * The build's compressed copy of `file` that the request accepts, brotli first: {encoding, path,
+ * info}, or null. A copy older than its file is left alone: the file was written after the build.
+ */
+async function storedCopy(root, req, file) {
+  for (const [encoding, suffix] of STORED) {
+    if (!accepts(req.headers['accept-encoding'], encoding)) continue;
+    const info = await stat(file.path + suffix).catch(() => null);
+    if (!info || info.mtimeMs < file.info.mtimeMs) continue;
+    const copy = await realFile(root, file.path + suffix, info);
+    if (copy) return { encoding, ...copy };
+  }
   return null;
 }
 
@@ -208,9 +238,9 @@ async function answer(root, hosts, limits, req, res) {
   const file = await findFile(root, segments);
   if (!file) return send(res, 404, base, 'Not found');
 
-  const { path, info } = file;
-  const urlPath = '/' + relative(root, path).split(sep).join('/');
-  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const { info } = file;
+  const urlPath = '/' + relative(root, file.path).split(sep).join('/');
+  const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers = {
     ...base,
@@ -222,7 +252,9 @@ async function answer(root, hosts, limits, req, res) {
   if (type.startsWith('text/html')) {
     headers['content-security-policy'] = contentSecurityPolicy(hosts, urlPath !== '/index.html');
   }
-  const encoding = req.headers.range ? null : pickEncoding(req, type, info.size);
+  // Ranges are of the file as it is.
+  const copy = COMPRESSIBLE.test(type) && !req.headers.range ? await storedCopy(root, req, file) : null;
+  const encoding = copy?.encoding;
   if (COMPRESSIBLE.test(type)) headers.vary = 'Accept-Encoding';
   headers.etag = encoding ? etag.slice(0, -1) + `-${encoding}"` : etag;
 
@@ -250,28 +282,19 @@ async function answer(root, hosts, limits, req, res) {
     status = 206;
     headers['content-range'] = `bytes ${range.start}-${range.end}/${info.size}`;
     headers['content-length'] = range.end - range.start + 1;
-  } else if (encoding) {
+  } else if (copy) {
     headers['content-encoding'] = encoding;
+    headers['content-length'] = copy.info.size;
   } else {
     headers['content-length'] = info.size;
   }
   res.writeHead(status, headers);
   if (req.method === 'HEAD') return void res.end();
 
-  const stream = createReadStream(path, range ?? {});
+  const stream = createReadStream((copy ?? file).path, range ?? {});
   dropStalledReader(stream, res, limits.stalledReaderMs);
-  const steps = [stream];
-  if (encoding === 'br') {
-    steps.push(
-      createBrotliCompress({
-        params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: info.size },
-      }),
-    );
-  } else if (encoding === 'gzip') {
-    steps.push(createGzip({ level: 6 }));
-  }
   // Ends the file read when the client goes away, so an aborted request holds nothing.
-  pipeline(...steps, res, () => undefined);
+  pipeline(stream, res, () => undefined);
 }
 
 /**
