@@ -6,7 +6,8 @@
 //
 // Each burst asks half for brotli and half for gzip; a last burst asks for the file as it is.
 // Exits with 1 when the memory after the last burst is more than 250 MB above the start, or has
-// grown from the first burst to the last by more than 64 MB.
+// grown from the first burst to the last by more than 100 MB (the noise of freed buffers is
+// about ±40 MB; a compressor kept per answer adds hundreds of MB a burst).
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { request } from 'node:http';
@@ -109,8 +110,8 @@ console.log(
 );
 console.log(`  compressed (half br, half gzip): ${spread(compressedRates, 'answers/s')}`);
 console.log(`  uncompressed:                    ${plainRate.toFixed(0)} answers/s`);
-const ok = aboveStart <= 250 && growth <= 64;
+const ok = aboveStart <= 250 && growth <= 100;
 console.log(
-  `  ${ok ? 'ok' : 'FAIL'}: ${aboveStart.toFixed(0)} MB above the start (at most 250), ${growth.toFixed(0)} MB growth from the first burst (at most 64)`,
+  `  ${ok ? 'ok' : 'FAIL'}: ${aboveStart.toFixed(0)} MB above the start (at most 250), ${growth.toFixed(0)} MB growth from the first burst (at most 100)`,
 );
 if (!ok) process.exitCode = 1;
