@@ -5,9 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { openApp, serveStatic, type AppSession } from './harness';
+import { createAppConfig } from '../../src/app/createAppConfig';
+import { parseSettings } from '../../src/app/settings';
+import { loadAudioScreens, openApp, openAudioScreen, serveStatic, type AppSession } from './harness';
 
 const grid = (page: Page) => page.getByTestId('dashboard-grid');
+const {
+  screens: [audioScreen],
+} = await loadAudioScreens(createAppConfig(parseSettings({})));
 
 /** A finger moved across the screen in small steps, as a person swipes. */
 async function swipe(cdp: CDPSession, page: Page, x: number, y: number, dx: number): Promise<void> {
@@ -75,6 +80,10 @@ describe('start, offline and gestures in the browser', () => {
       const old = await context.newPage();
       await old.goto(app.baseUrl);
       await grid(old).waitFor();
+      const player = await openAudioScreen(old, audioScreen);
+      await player.getByRole('button', { name: 'Play', exact: true }).tap();
+      const playedTime = () => old.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
+      await expect.poll(playedTime, { timeout: 10_000 }).toBeGreaterThan(0.2);
       await old.evaluate(() => {
         const w = window as unknown as { taken: boolean; kept: boolean };
         w.kept = true;
@@ -100,6 +109,10 @@ describe('start, offline and gestures in the browser', () => {
       });
       expect(await old.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
       expect(await old.locator('meta[name="deployed"]').count()).toBe(0);
+      // Its track plays on.
+      const playing = await playedTime();
+      await expect.poll(playedTime).not.toBe(playing);
+      expect(await old.evaluate(() => document.querySelector('audio')?.paused)).toBe(false);
 
       // Offline, the new deploy's kept page opens.
       await context.setOffline(true);
