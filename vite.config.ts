@@ -8,6 +8,7 @@ import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
 import { sampleMediaDev } from './scripts/build/sampleMediaDev.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { EARLY_TAP_SCRIPT } from './src/shell/dashboard/earlyTap.ts';
 
 // Where the service worker keeps the app's page for an offline start.
 const OFFLINE_SHELL = 'index.html?offline';
@@ -22,6 +23,7 @@ export default defineConfig(({ mode, command }) => ({
     prerender({
       entry: '/src/app/firstScreen.tsx',
       takeOver: 'src/shell/renderRoot.tsx',
+      inlineScript: EARLY_TAP_SCRIPT,
       // The latin faces the dashboard's first screen draws.
       fonts:
         /assets\/(roboto-latin-300-normal|lato-latin-700-italic|lato-latin-700-normal|lato-latin-400-normal)-[\w-]+\.woff2$/,
@@ -97,5 +99,7 @@ export default defineConfig(({ mode, command }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // The dashboard's own style sheet, so its views are tested with the look they have.
+    css: { include: [/dashboard\.css$/] },
   },
 }));

@@ -1,3 +1,4 @@
 import { main } from './app/main';
 
-main();
+// A failure has already been shown on the page and reaches the error guard as unhandled.
+void main();

@@ -1,19 +1,11 @@
 // Measures the audio engine on the production build with the locally served sample tones:
-// a play press until the audio element plays, a next press until the next track plays, and the
+// a finger's tap on play until the audio element plays, a next press until the next track plays, and the
 // JS heap after starting each audio screen's playlist in turn. Run `npm run build` first.
 //
 //   node scripts/bench/bench-audio.mjs [--runs 10] [--cpu-throttle 1]
-/* global document -- these run in the page */
+/* global window, document, requestAnimationFrame -- these run in the page */
 import { readFileSync } from 'node:fs';
-import { startBench } from './bench.mjs';
-import { newBenchPage } from '../browser.mjs';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-const fmt = (xs, unit = 'ms', digits = 0) =>
-  `median ${median(xs).toFixed(digits)} ${unit} (min ${Math.min(...xs).toFixed(digits)}, max ${Math.max(...xs).toFixed(digits)})`;
+import { newBenchPageObserved, spread, startBench, touchTap } from './bench.mjs';
 
 const topPage = (page) => page.locator('[data-testid="stack-page"][data-top="true"]');
 
@@ -50,27 +42,47 @@ async function openScreen(page, dashboardRoute, name) {
   await topPage(page).getByTestId('track-title').waitFor();
 }
 
-/** Clicks a control of the top page and answers the ms until the audio element plays a new track. */
-function timeToPlaying(page, name) {
-  return page.evaluate(async (label) => {
+/**
+ * Taps a control of the top page with a finger (CDP touch events) and answers the ms from the
+ * touch's own time stamp until the audio element plays a new track.
+ */
+async function timeToPlaying(page, cdp, name) {
+  const at = await page.evaluate((label) => {
     const button = [...document.querySelectorAll('[data-testid="stack-page"][data-top="true"] button')].find(
       (b) => b.getAttribute('aria-label') === label,
     );
     if (!button) throw new Error(`No ${label} button`);
     const before = document.querySelector('audio')?.currentSrc ?? '';
-    const playing = new Promise((resolve) => {
+    window.__perf.touch = null;
+    window.__playing = new Promise((resolve) => {
       const on = (e) => {
         if (label === 'Next' && e.target.currentSrc === before) return;
         document.removeEventListener('playing', on, true);
-        resolve(performance.now());
+        resolve(e.timeStamp);
       };
       // "playing" does not bubble, but a capturing listener on the document sees it.
       document.addEventListener('playing', on, true);
     });
-    const t0 = performance.now();
-    button.click();
-    return (await playing) - t0;
+    // A finger aims where the button rests: wait until it stays put and nothing covers it.
+    const centre = () => {
+      const r = button.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    };
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return (async () => {
+      let last = centre();
+      for (let i = 0; i < 100; i++) {
+        await frame();
+        const now = centre();
+        const hit = document.elementFromPoint(now.x, now.y)?.closest('button') === button;
+        if (hit && now.x === last.x && now.y === last.y) return now;
+        last = now;
+      }
+      throw new Error(`The ${label} button does not come to rest`);
+    })();
   }, name);
+  await touchTap(cdp, at.x, at.y);
+  return page.evaluate(async () => (await window.__playing) - window.__perf.touch);
 }
 
 async function back(page, dashboardRoute) {
@@ -93,7 +105,7 @@ const audio = all.map((s) => s.name);
 // "Next" needs a second track.
 const timed = all.filter((s) => s.tracks >= 2).map((s) => s.name);
 try {
-  const { context, page } = await newBenchPage(browser, throttle);
+  const { context, page } = await newBenchPageObserved(browser, throttle);
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.getByTestId('dashboard-grid').waitFor();
@@ -101,15 +113,15 @@ try {
 
   for (let i = 0; i < runs; i++) {
     await openScreen(page, dashboardRoute, timed[i % timed.length]);
-    play.push(await timeToPlaying(page, 'Play'));
-    next.push(await timeToPlaying(page, 'Next'));
+    play.push(await timeToPlaying(page, cdp, 'Play'));
+    next.push(await timeToPlaying(page, cdp, 'Next'));
     await back(page, dashboardRoute);
   }
 
   heap.push(await heapMb(cdp));
   for (const name of audio) {
     await openScreen(page, dashboardRoute, name);
-    await timeToPlaying(page, 'Play');
+    await timeToPlaying(page, cdp, 'Play');
     await back(page, dashboardRoute);
     heap.push(await heapMb(cdp));
   }
@@ -120,8 +132,8 @@ try {
 
 const growth = heap.length > 2 ? (heap.at(-1) - heap[1]) / (heap.length - 2) : 0;
 console.log(`Audio engine, ${runs} runs, CPU throttle ${throttle}x, ${audio.length} audio screens`);
-console.log(`  play press → playing:       ${fmt(play)}`);
-console.log(`  next press → next playing:  ${fmt(next)}`);
+console.log(`  tap on play → playing:      ${spread(play)}`);
+console.log(`  tap on next → next playing: ${spread(next)}`);
 console.log(`  JS heap before any start:   ${heap[0].toFixed(1)} MB`);
-console.log(`  JS heap after each start:   ${fmt(heap.slice(1), 'MB', 1)}`);
+console.log(`  JS heap after each start:   ${spread(heap.slice(1), 'MB', 1)}`);
 console.log(`  growth per screen:          ${(growth * 1024).toFixed(0)} KB`);

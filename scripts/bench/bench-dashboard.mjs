@@ -1,21 +1,32 @@
 // The app's first screen against the physical limit: the production build and a static page of
 // the same first screen (the build's pre-drawn dashboard with every script taken out), loaded
-// alternately in chromium at 390×844. Prints medians (min–max) and the app-to-static ratios, and
-// checks them against the targets. Run `npm run build` first.
+// alternately in chromium at 390×844. Prints medians (min–max), each figure against the static
+// page's first contentful paint of the same series, and checks them against the targets. Run
+// `npm run build` first.
 //
-//   node scripts/bench/bench-dashboard.mjs [--runs 7] [--cpu-throttle 4] [--dist dist] [--static-from dist]
+//   node scripts/bench/bench-dashboard.mjs [--runs 7] [--cpu-throttle 4] [--dist dist]
+//     [--static-from dist] [--network fast|slow] [--tap-at ms]
 //
 // --dist names the build under test; --static-from the build whose pre-drawn first screen makes
-// the static page (by default the same one). Each load uses a fresh context (empty cache).
+// the static page (by default the same one). --network slow emulates a slow phone network
+// (about 1.6 Mbit/s, 150 ms round trip) for every load. The first tile is tapped with a finger
+// put down --tap-at ms after the navigation starts (500, or 900 on the slow network). Each series
+// also swipes the live dashboard from top to bottom (the longest task meanwhile) and opens the
+// drawer once idle (touch to the first frame of its slide). Each load uses a fresh context (empty
+// cache).
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  firstTileCentre,
+  measureDrawerOpen,
   measureFirstTap,
   measureLoad,
+  measureScroll,
   median,
   newBenchPageObserved,
   option,
   serveBuild,
+  SLOW_NETWORK,
   spread,
   startBench,
 } from './bench.mjs';
@@ -34,32 +45,56 @@ function staticFirstScreen(dir) {
 }
 
 const { runs, throttle, dist, url: appUrl, browser, close } = await startBench({ runs: 7 });
+const slow = option('network', 'fast') === 'slow';
+const network = slow ? SLOW_NETWORK : null;
+const tapAt = option('tap-at', slow ? 900 : 500);
 const staticDir = option('static-from', dist);
 writeFileSync(join(staticDir, STATIC_PAGE), staticFirstScreen(staticDir));
 const staticServer = await serveBuild(staticDir);
 const staticUrl = staticServer.url + STATIC_PAGE;
 
-const app = { fcp: [], lcp: [], ready: [], js: [], tap: [] };
+const app = { fcp: [], lcp: [], live: [], mark: [], js: [], touch: [], bar: [], title: [], lost: 0 };
+const scroll = [];
+const drawer = [];
 const page0 = { fcp: [], lcp: [] };
+let tile = null;
+let chunks = [];
 try {
   for (let i = 0; i < runs; i++) {
     // Alternate which goes first, so a warming machine favours neither.
-    const order = i % 2 ? ['static', 'app'] : ['app', 'static'];
+    const order =
+      i % 2 ? ['static', 'app', 'tap', 'scroll', 'drawer'] : ['app', 'static', 'tap', 'scroll', 'drawer'];
     for (const kind of order) {
-      const { context, page } = await newBenchPageObserved(browser, throttle);
-      const r = await measureLoad(page, kind === 'app' ? appUrl : staticUrl, { dist, app: kind === 'app' });
-      await context.close();
-      const into = kind === 'app' ? app : page0;
-      into.fcp.push(r.fcp);
-      into.lcp.push(r.lcp);
-      if (kind === 'app') {
-        app.ready.push(r.ready);
-        app.js.push(r.jsBytes / 1024);
+      const bench = await newBenchPageObserved(browser, throttle, network);
+      if (kind === 'scroll') scroll.push(await measureScroll(bench, appUrl));
+      else if (kind === 'drawer') {
+        const ms = await measureDrawerOpen(bench, appUrl);
+        if (ms !== null) drawer.push(ms);
+      } else if (kind === 'tap') {
+        const r = await measureFirstTap(bench, appUrl, tile, tapAt);
+        app.touch.push(r.touch);
+        if (r.bar === null) app.lost++;
+        else {
+          app.bar.push(r.bar);
+          app.title.push(r.title);
+        }
+      } else {
+        const r = await measureLoad(bench, kind === 'app' ? appUrl : staticUrl, {
+          dist,
+          app: kind === 'app',
+        });
+        const into = kind === 'app' ? app : page0;
+        into.fcp.push(r.fcp);
+        into.lcp.push(r.lcp);
+        if (kind === 'app') {
+          app.live.push(r.live);
+          if (r.mark !== null) app.mark.push(r.mark);
+          app.js.push(r.chunks.reduce((sum, c) => sum + c.bytes, 0) / 1024);
+          chunks = r.chunks;
+        } else tile ??= await firstTileCentre(bench.cdp);
       }
+      await bench.context.close();
     }
-    const { context, page } = await newBenchPageObserved(browser, throttle);
-    app.tap.push(await measureFirstTap(page, appUrl));
-    await context.close();
   }
 } finally {
   rmSync(join(staticDir, STATIC_PAGE), { force: true });
@@ -67,24 +102,39 @@ try {
   await close();
 }
 
-const ratio = (a, b) => median(a) / median(b);
+const staticFcp = median(page0.fcp);
 const verdict = (ok) => (ok ? 'within target' : 'OVER target');
-const fcpRatio = ratio(app.fcp, page0.fcp);
-const lcpRatio = ratio(app.lcp, page0.lcp);
-const tapRatio = ratio(app.tap, page0.fcp);
-console.log(`First screen of ${dist} against a static page, ${runs} loads each, CPU ${throttle}x slower:`);
+const against = (xs, limit) => {
+  const r = median(xs) / staticFcp;
+  return `×${r.toFixed(2)} of static paint (${verdict(r <= limit)} ${limit})`;
+};
+const ratioOf = (xs, ys, limit) => {
+  const r = median(xs) / median(ys);
+  return `×${r.toFixed(2)} (${verdict(r <= limit)} ${limit})`;
+};
+const list = (xs, unit, digits) => (xs.length ? spread(xs, unit, digits) : 'none');
+console.log(
+  `First screen of ${dist} against a static page, ${runs} series, CPU ${throttle}x slower, ${slow ? 'slow' : 'unthrottled'} network:`,
+);
 console.log(`  static first contentful paint:   ${spread(page0.fcp)}`);
 console.log(`  static largest contentful paint: ${spread(page0.lcp)}`);
+console.log(`  app first contentful paint:      ${spread(app.fcp)}  ${ratioOf(app.fcp, page0.fcp, 1.05)}`);
+console.log(`  app largest contentful paint:    ${spread(app.lcp)}  ${ratioOf(app.lcp, page0.lcp, 1.05)}`);
+console.log(`  first tile live:                 ${spread(app.live)}  ${against(app.live, 2)}`);
+console.log(`  app-ready mark:                  ${list(app.mark)}`);
 console.log(
-  `  app first contentful paint:      ${spread(app.fcp)}  ×${fcpRatio.toFixed(2)} (${verdict(fcpRatio <= 1.3)} 1.3)`,
+  `  script before the tile is live:  ${spread(app.js, 'KB gzip', 1)} (${verdict(median(app.js) <= 100)} 100)`,
+);
+for (const c of chunks) console.log(`    ${(c.bytes / 1024).toFixed(1).padStart(6)} KB  ${c.name}`);
+console.log(`  finger down on the first tile:   ${list(app.touch)} after navigation (asked ${tapAt})`);
+console.log(`  taps lost:                       ${app.lost} of ${runs} (${verdict(app.lost === 0)} 0)`);
+if (app.bar.length) {
+  console.log(`  touch to its page's app bar:     ${spread(app.bar)}  ${against(app.bar, 1.2)}`);
+  console.log(`  touch to its page's title:       ${spread(app.title)}  ${against(app.title, 1.2)}`);
+}
+console.log(
+  `  longest task while scrolling:    ${spread(scroll)} (${verdict(Math.max(...scroll) <= 50)} 50 in every run)`,
 );
 console.log(
-  `  app largest contentful paint:    ${spread(app.lcp)}  ×${lcpRatio.toFixed(2)} (${verdict(lcpRatio <= 1.5)} 1.5)`,
-);
-console.log(`  app taken over:                  ${spread(app.ready)}`);
-console.log(
-  `  first tile tapped, page drawn:   ${spread(app.tap)}  ×${tapRatio.toFixed(2)} of static paint (${verdict(tapRatio <= 3)} 3)`,
-);
-console.log(
-  `  script before take-over:         ${spread(app.js, 'KB gzip', 1)} (${verdict(median(app.js) <= 150)} 150)`,
+  `  drawer's first open, to sliding: ${list(drawer)} (${verdict(drawer.length === runs && median(drawer) <= 100)} 100)`,
 );

@@ -1,6 +1,6 @@
 // Start-up of the production build in chromium at phone size: first contentful paint and largest
 // contentful paint from the browser's paint entries, the moment the app has taken over its first
-// screen, and the gzip bytes of script fetched until then. Run `npm run build` first.
+// screen (its first tile live), and the gzip bytes of script fetched until then. Run `npm run build` first.
 //
 //   node scripts/bench/bench-startup.mjs [--runs 10] [--cpu-throttle 4] [--dist dist]
 //
@@ -16,13 +16,13 @@ const ready = [];
 const js = [];
 try {
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newBenchPageObserved(browser, throttle);
-    const r = await measureLoad(page, url, { dist, app: true });
+    const bench = await newBenchPageObserved(browser, throttle);
+    const r = await measureLoad(bench, url, { dist, app: true });
     fcp.push(r.fcp);
     lcp.push(r.lcp);
-    ready.push(r.ready);
-    js.push(r.jsBytes / 1024);
-    await context.close();
+    ready.push(r.live);
+    js.push(r.chunks.reduce((sum, c) => sum + c.bytes, 0) / 1024);
+    await bench.context.close();
   }
 } finally {
   await close();
@@ -31,5 +31,5 @@ try {
 console.log(`Start-up of ${dist}, ${runs} runs, CPU ${throttle}x slower, median (min–max):`);
 console.log(`  first contentful paint:   ${spread(fcp)}`);
 console.log(`  largest contentful paint: ${spread(lcp)}`);
-console.log(`  app taken over:           ${spread(ready)}`);
-console.log(`  script before take-over:  ${spread(js, 'KB gzip', 1)}`);
+console.log(`  first tile live:          ${spread(ready)}`);
+console.log(`  script before it is live: ${spread(js, 'KB gzip', 1)}`);

@@ -44,13 +44,17 @@ export async function startBench({ runs = 10, throttle = 4 } = {}) {
 
 /**
  * Runs in the page before its own scripts: records first contentful paint and the latest largest
- * contentful paint from the paint entries, and when a page is pushed over the dashboard, the
- * time after the frame that shows it was produced (a task queued from that frame runs after its
- * paint; the frame's own timestamp lies before the rendering work).
+ * contentful paint from the paint entries; the first frame in which the first dashboard tile is
+ * live (its element is in the tree the framework has committed, so a tap on it is answered);
+ * and, when a page is pushed over the dashboard, the time after the frame that shows its app bar
+ * (`opened`) and its title (`titled`, where it has one). Times are taken after the frame was
+ * produced (a task queued from that frame runs after its paint; the frame's own timestamp lies
+ * before the rendering work).
  */
 export function observePaints() {
-  const perf = { fcp: null, lcp: null, opened: null, touch: null };
+  const perf = { fcp: null, lcp: null, live: null, opened: null, titled: null, touch: null, longTasks: [] };
   window.__perf = perf;
+  const afterFrame = (set) => requestAnimationFrame(() => setTimeout(set));
   // The browser's own time stamp of the first finger down, however busy the page was.
   window.addEventListener('touchstart', (e) => (perf.touch ??= e.timeStamp), {
     capture: true,
@@ -62,77 +66,128 @@ export function observePaints() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) perf.lcp = e.renderTime || e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // A node the framework has built carries its fiber; the fiber is live once its tree's root is
+  // the committed one (a tree still being built, or a boundary not yet taken over, is not).
+  const committed = (node) => {
+    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    if (!key) return false;
+    let fiber = node[key];
+    while (fiber.return) fiber = fiber.return;
+    return fiber.tag === 3 && fiber.stateNode?.current === fiber;
+  };
+  const watchLive = () => {
+    if (committed(document.querySelector('[data-kind="tile"] button'))) perf.live = performance.now();
+    else requestAnimationFrame(watchLive);
+  };
+  requestAnimationFrame(watchLive);
+  // The pushed page's app bar, wherever it is drawn (the app's page, or a bar drawn before it).
+  const bar = () => {
+    const early = document.querySelector('[data-testid="early-app-bar"]');
+    if (early) return early;
+    const pages = document.querySelectorAll('[data-testid="stack-page"]');
+    return pages.length < 2 ? null : pages[pages.length - 1].querySelector('[data-testid="page-app-bar"]');
+  };
   new MutationObserver((_m, observer) => {
-    if (document.querySelectorAll('[data-testid="stack-page"]').length < 2) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (perf.opened = performance.now())));
-  }).observe(document, { childList: true, subtree: true });
+    const found = bar();
+    if (!found) return;
+    if (perf.opened === null) {
+      perf.opened = -1;
+      afterFrame(() => (perf.opened = performance.now()));
+    }
+    if (found.querySelector('h1')?.textContent.trim()) {
+      observer.disconnect();
+      afterFrame(() => (perf.titled = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The moment the app has taken over its first screen: its own mark, else (older builds) its first paint. */
-function readyTime() {
-  const mark = performance.getEntriesByName('app-ready', 'mark')[0];
-  return mark ? mark.startTime : window.__perf.fcp;
+/** Evaluates `expression` in the page through CDP: no driver script enters the page. */
+export async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`In the page: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+/** Polls `expression` through CDP until it is truthy; answers its value, or null after `timeout`. */
+export async function pollPage(cdp, expression, { timeout = 60_000, every = 25 } = {}) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const value = await evaluate(cdp, expression);
+    if (value) return value;
+    await new Promise((r) => setTimeout(r, every));
+  }
+  return null;
 }
 
 /** Gzip size of every script the page started fetching before `until` (ms since navigation). */
-async function scriptBytesBefore(page, dist, until) {
-  const urls = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
-        .filter((e) => e.startTime <= t)
-        .map((e) => e.name),
-    until,
+async function scriptBytesBefore(cdp, dist, until) {
+  const entries = await evaluate(
+    cdp,
+    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }))`,
   );
-  let bytes = 0;
+  const urls = entries.filter((e) => e.start <= until && /\.m?js(\?|$)/.test(e.name)).map((e) => e.name);
+  const chunks = [];
   for (const url of new Set(urls)) {
-    const file = join(dist, decodeURIComponent(new URL(url).pathname));
-    if (existsSync(file)) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+    const name = decodeURIComponent(new URL(url).pathname);
+    const file = join(dist, name);
+    if (existsSync(file)) chunks.push({ name, bytes: gzipSync(readFileSync(file), { level: 9 }).length });
   }
-  return bytes;
+  return chunks;
 }
 
-const settle = (page) => page.waitForTimeout(600);
+const settle = () => new Promise((r) => setTimeout(r, 600));
 
 /**
  * Loads `url` in `page` (set up with `observePaints`) and answers first contentful paint, largest
- * contentful paint, the take-over time (when `app`) and the script bytes fetched until then.
+ * contentful paint, and when `app`: the moment the first tile is live, the `app-ready` mark, and
+ * the scripts (gzip bytes per chunk) requested until the tile was live.
  */
-export async function measureLoad(page, url, { dist, app }) {
-  await page.goto(url, { waitUntil: 'load' });
-  if (app) {
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('app-ready', 'mark').length > 0 ||
-        document.querySelector('[data-testid="dashboard-grid"] [data-kind="tile"]') !== null,
-      null,
-      { timeout: 60_000 },
-    );
-  }
-  await page.waitForFunction(() => window.__perf.fcp !== null && window.__perf.lcp !== null, null, {
-    timeout: 60_000,
-  });
-  await settle(page);
-  const perf = await page.evaluate(() => ({ ...window.__perf }));
-  const ready = app ? await page.evaluate(readyTime) : null;
-  const jsBytes = app ? await scriptBytesBefore(page, dist, ready) : 0;
-  return { fcp: perf.fcp, lcp: perf.lcp, ready, jsBytes };
+export async function measureLoad({ page, cdp }, url, { dist, app }) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const wanted = app ? 'window.__perf.live !== null && ' : '';
+  const done = await pollPage(cdp, `${wanted}window.__perf.fcp !== null && window.__perf.lcp !== null`);
+  if (!done) throw new Error(`${url}: the first screen was not ${app ? 'live' : 'painted'} within 60 s`);
+  await settle();
+  const perf = await evaluate(
+    cdp,
+    `({ ...window.__perf, mark: performance.getEntriesByName('app-ready', 'mark')[0]?.startTime ?? null })`,
+  );
+  const chunks = app ? await scriptBytesBefore(cdp, dist, perf.live) : [];
+  return { fcp: perf.fcp, lcp: perf.lcp, live: perf.live, mark: perf.mark, chunks };
+}
+
+/** Where the first dashboard tile lies on the screen, read from a page already loaded. */
+export async function firstTileCentre(cdp) {
+  return evaluate(
+    cdp,
+    `(() => { const r = document.querySelector('[data-kind="tile"]').getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+  );
 }
 
 /**
- * Loads `url` and taps the first dashboard tile as soon as it shows; answers when the page it
- * opens has been drawn (ms since navigation).
+ * Loads `url` and puts a finger down on `at` `downAt` ms after the navigation starts, whatever
+ * the page is doing then. Answers the touch's own time and the times after it until the opened
+ * page's app bar and its title were on screen; null times when nothing opened (the tap was lost).
  */
-export async function measureFirstTap(page, url) {
-  await page.goto(url, { waitUntil: 'commit' });
-  const tile = page.locator('[data-kind="tile"]').first();
-  await tile.waitFor({ state: 'visible', timeout: 60_000 });
-  const box = await tile.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => window.__perf.opened !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__perf.opened);
+export async function measureFirstTap({ page, cdp }, url, at, downAt, { timeout = 10_000 } = {}) {
+  const start = Date.now();
+  const going = page.goto(url, { waitUntil: 'commit' });
+  await new Promise((r) => setTimeout(r, Math.max(0, downAt - (Date.now() - start))));
+  await touchTap(cdp, at.x, at.y);
+  await going;
+  const opened = await pollPage(cdp, 'window.__perf.opened > 0', { timeout });
+  if (opened) await settle();
+  const perf = await evaluate(cdp, '({ ...window.__perf })');
+  if (!opened) return { touch: perf.touch, bar: null, title: null };
+  const title = perf.titled ?? perf.opened;
+  return { touch: perf.touch, bar: perf.opened - perf.touch, title: title - perf.touch };
 }
 
 /**
@@ -146,6 +201,61 @@ export async function touchTap(cdp, x, y, holdMs = 40) {
   await Promise.all([down, cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })]);
 }
 
+/**
+ * With the app live and settled, swipes the dashboard from top to bottom with touch scroll
+ * gestures; answers the longest task (ms) while it scrolled, 0 when none was over 50 ms.
+ */
+export async function measureScroll({ page, cdp }, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  if (!(await pollPage(cdp, 'window.__perf.live !== null'))) throw new Error(`${url}: not live within 60 s`);
+  await new Promise((r) => setTimeout(r, 1500));
+  const from = await evaluate(cdp, 'performance.now()');
+  for (let i = 0; i < 4; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 700,
+      yDistance: -1200,
+      speed: 2400,
+      gestureSourceType: 'touch',
+    });
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  const tasks = await evaluate(
+    cdp,
+    `window.__perf.longTasks.filter((t) => t.start >= ${from}).map((t) => t.duration)`,
+  );
+  return Math.max(0, ...tasks);
+}
+
+/**
+ * With the app live and idle, taps the dashboard's drawer button; answers the ms from the touch
+ * to the first frame in which the drawer has begun to slide in.
+ */
+export async function measureDrawerOpen({ page, cdp }, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  if (!(await pollPage(cdp, 'window.__perf.live !== null'))) throw new Error(`${url}: not live within 60 s`);
+  await new Promise((r) => setTimeout(r, 3000));
+  const at = await evaluate(
+    cdp,
+    `(() => {
+      const r = document.querySelector('[data-testid="dashboard-app-bar"] button[aria-label="Open navigation menu"]').getBoundingClientRect();
+      window.__perf.slid = null;
+      const watch = () => {
+        const d = document.querySelector('[data-testid="app-drawer"]');
+        const box = d && d.getBoundingClientRect();
+        if (box && box.right > 1 && getComputedStyle(d).visibility !== 'hidden') window.__perf.slid = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    })()`,
+  );
+  await touchTap(cdp, at.x, at.y);
+  const slid = await pollPage(cdp, 'window.__perf.slid', { timeout: 10_000 });
+  const touch = await evaluate(cdp, 'window.__perf.touch');
+  return slid ? slid - touch : null;
+}
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -157,9 +267,25 @@ export function spread(xs, unit = 'ms', digits = 0) {
   return `${f(median(xs))} ${unit} (${f(Math.min(...xs))}–${f(Math.max(...xs))})`;
 }
 
-/** A fresh phone-sized page (see newBenchPage) whose paints are recorded from its start. */
-export async function newBenchPageObserved(browser, throttle) {
+/** The slow phone network: about 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+};
+
+/**
+ * A fresh phone-sized page (see newBenchPage) whose paints are recorded from its start, with a
+ * CDP session of its own; `network` (SLOW_NETWORK) slows its connection.
+ */
+export async function newBenchPageObserved(browser, throttle, network = null) {
   const { context, page } = await newBenchPage(browser, throttle);
   await page.addInitScript(observePaints);
-  return { context, page };
+  const cdp = await context.newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return { context, page, cdp };
 }

@@ -1,8 +1,9 @@
 // Draws the app's first screen into index.html at build time, so the browser shows it before any
 // script has run; the app then takes that markup over (hydrates it) without a visible change.
 // Also puts the fonts the first screen draws in the page's head, and the style sheets of the code
-// that takes over into the page. That code is not preloaded from the page: it would compete with
-// the first screen's own files on a slow connection.
+// that takes over into the page. That code starts loading right after the first paint, alongside
+// the entry rather than found from inside it: any script fetched before the first paint would
+// hold the paint up on a slow connection.
 import { createServer, type Plugin } from 'vite';
 import type { IndexHtmlTransformContext } from 'vite';
 
@@ -24,7 +25,28 @@ interface Options {
   takeOver: string;
   /** Font files the first screen draws, by name pattern. */
   fonts: RegExp;
+  /** A script put right after the drawn markup, run before any module (the server allows it by hash). */
+  inlineScript?: string;
 }
+
+/**
+ * Asks for the modules named in its own `data-preload` once the first frame is painted. Inline,
+ * so it runs before any module; its text is fixed (the server allows it by hash).
+ */
+export const PRELOAD_AFTER_PAINT_SCRIPT = `(function (script) {
+  var hrefs = script.dataset.preload.split(' ');
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      hrefs.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = 'anonymous';
+        link.href = href;
+        document.head.appendChild(link);
+      });
+    });
+  });
+})(document.currentScript);`;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -104,10 +126,17 @@ export function prerender(options: Options): Plugin {
         // React puts its picture preloads before the markup: they belong in the head.
         const hints = /^(?:<link [^>]*\/>)*/.exec(screen.html)?.[0] ?? '';
         const markup = screen.html.slice(hints.length);
+        const entry = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
+        const later = takeOver.filter((name) => name !== entry).map((name) => `${base}${name}`);
+        const takeOverPreloads = `<script data-preload="${escapeHtml(later.join(' '))}">${PRELOAD_AFTER_PAINT_SCRIPT}</script>`;
+        const inline = options.inlineScript ? `<script>${options.inlineScript}</script>` : '';
         const out = html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${preloads.join('\n')}\n${hints}\n${screen.styles}\n</head>`)
-          .replace(/<div id="root"><\/div>/, `<div id="root" data-drawn="build">${markup}</div>`);
+          .replace(
+            /<div id="root"><\/div>/,
+            `<div id="root" data-drawn="build">${markup}</div>${inline}${takeOverPreloads}`,
+          );
         if (!out.includes('data-drawn="build"')) throw new Error('index.html has no empty <div id="root">');
         return out;
       },

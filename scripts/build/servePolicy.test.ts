@@ -2,6 +2,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { framedDocument } from '../../src/platform/webView.ts';
+import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap';
+import { PRELOAD_AFTER_PAINT_SCRIPT } from './prerender';
 import { servePolicy } from './servePolicy.ts';
 
 /** The `.serve.json` the plugin emits for the given settings. */
@@ -21,13 +23,14 @@ function emitted(env: Record<string, string>): Record<string, string[]> {
 }
 
 describe('servePolicy', () => {
-  it('names the hash of every inline script a framed page runs, as the browser hashes it', () => {
+  it('names the hash of every inline script a framed page or the first screen runs, as the browser hashes it', () => {
     const page = framedDocument(
       '<html><head><title>t</title></head><body><a href="b.html">b</a></body></html>',
       'https://app.test/downloaded_assets/p/a.html',
     );
     const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(scripts).toHaveLength(1);
+    scripts.push(EARLY_TAP_SCRIPT, PRELOAD_AFTER_PAINT_SCRIPT);
     const hashes = scripts.map((s) => `sha256-${createHash('sha256').update(s, 'utf8').digest('base64')}`);
     expect(emitted({}).scriptHashes).toEqual(hashes);
   });

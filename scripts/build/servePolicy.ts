@@ -6,6 +6,8 @@ import type { Plugin } from 'vite';
 import { parseSettings, type SettingsSource } from '../../src/app/settings.ts';
 import { audioScreenContent } from '../../src/catalogue/generated/audioContent.ts';
 import { BRIDGE_SCRIPT } from '../../src/platform/webView.ts';
+import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap.ts';
+import { PRELOAD_AFTER_PAINT_SCRIPT } from './prerender.ts';
 
 const origin = (url: string) => new URL(url).origin;
 
@@ -25,8 +27,9 @@ export const scriptHash = (text: string) => `sha256-${createHash('sha256').updat
 
 /**
  * Fails the build with start-up's own message on a malformed setting, and writes the hosts to
- * `.serve.json` (a dotfile: the server reads it and never serves it) with the hash of the link
- * bridge the web view writes into its frames, the only inline script allowed to run.
+ * `.serve.json` (a dotfile: the server reads it and never serves it) with the hashes of the only
+ * inline scripts allowed to run: the link bridge the web view writes into its frames, the page's
+ * keeper of taps made before the app has taken over, and its preload of the take-over's code.
  */
 export function servePolicy(env: SettingsSource): Plugin {
   let hosts: ReturnType<typeof appHosts>;
@@ -44,7 +47,15 @@ export function servePolicy(env: SettingsSource): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: '.serve.json',
-        source: JSON.stringify({ ...hosts, scriptHashes: [scriptHash(BRIDGE_SCRIPT)] }, null, 2) + '\n',
+        source:
+          JSON.stringify(
+            {
+              ...hosts,
+              scriptHashes: [BRIDGE_SCRIPT, EARLY_TAP_SCRIPT, PRELOAD_AFTER_PAINT_SCRIPT].map(scriptHash),
+            },
+            null,
+            2,
+          ) + '\n',
       });
     },
   };

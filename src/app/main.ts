@@ -7,6 +7,9 @@ import { createShellServices } from './shellServices';
 import { webFeatureAdapters } from './webFeatureAdapters';
 import { bootstrap, type StartupShell } from './startup';
 import { registerOfflineCache } from '../platform/offlineCache';
+import { nextTask } from '../lib/nextTask';
+import { Milestone } from '../lib/milestone';
+import { pageEarlyTap } from '../shell/dashboard/earlyTap';
 
 function showStartFailure(container: HTMLElement, text: string): void {
   const message = document.createElement('p');
@@ -16,15 +19,20 @@ function showStartFailure(container: HTMLElement, text: string): void {
   container.replaceChildren(message);
 }
 
-/** The entry point: builds the app definition and starts the app in #root. */
-export function main(): void {
+/**
+ * The entry point: builds the app definition and starts the app in #root. Each step is a task
+ * of its own (the definition, the services, the take-over), so a tap or a paint between them is
+ * not held up by the whole start.
+ */
+export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
 
-  // The root view's code loads while the app definition is built and the services start.
+  // The root view's code was preloaded with the entry; this finds it fetched or on its way.
   const shell = import('../shell/renderRoot');
   shell.catch(() => {});
 
+  await nextTask();
   let config: AppConfig;
   let settings: AppSettings;
   try {
@@ -39,11 +47,14 @@ export function main(): void {
     throw error;
   }
 
+  await nextTask();
   // The one start-up adapter set, and every service built over it; the pages load their own.
-  const deps = createWebAdapters();
+  const firstScreen = new Milestone();
+  const deps = createWebAdapters(firstScreen.reached);
   const features = webFeatureAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
-  const services = createShellServices(config, deps, features);
+  const services = createShellServices(config, deps, features, firstScreen, pageEarlyTap(container));
 
+  await nextTask();
   const shellView: StartupShell = {
     navigator: services.appNavigator,
     async runRootView(appConfig) {
@@ -54,12 +65,21 @@ export function main(): void {
         showStartFailure(container, 'The app could not be loaded. Check the connection and open it again.');
         throw error;
       }
+      // The take-over in a task of its own, after start-up's registrations.
+      await nextTask();
       view.renderRoot(container, appConfig, services);
     },
   };
   bootstrap(config, shellView, { deps, crashReportSampleRate: settings.crashReportSampleRate });
 
-  // Off the start-up path: the worker fetches its cache once the page has loaded.
-  if (import.meta.env.PROD)
-    window.addEventListener('load', () => registerOfflineCache(deps.logger), { once: true });
+  // Off the start-up path: the worker fetches its cache once the page has loaded and the first
+  // screen is live.
+  if (import.meta.env.PROD) {
+    const register = () => registerOfflineCache(deps.logger);
+    void firstScreen.reached.then(() =>
+      document.readyState === 'complete'
+        ? register()
+        : window.addEventListener('load', register, { once: true }),
+    );
+  }
 }

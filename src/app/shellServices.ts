@@ -3,6 +3,8 @@ import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapter
 import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
 import { createScreenPages } from './pages';
+import { Milestone } from '../lib/milestone';
+import { noEarlyTap, type EarlyTap } from '../shell/dashboard/earlyTap';
 import { createAppNavigator, reportUncaughtError } from './startup';
 
 /** Every service the shell is handed, built over the start-up adapters; the pages load their own. */
@@ -10,6 +12,8 @@ export function createShellServices(
   config: AppConfig,
   deps: StartupAdapters,
   features: FeatureAdapterLoaders,
+  firstScreen: Milestone = new Milestone(),
+  earlyTap: EarlyTap = noEarlyTap,
 ): ShellServices {
   const appNavigator = createAppNavigator(deps);
   const rateDialog = new RateDialogService(deps);
@@ -20,6 +24,8 @@ export function createShellServices(
     pages: createScreenPages(config, deps, features, appNavigator, (error) =>
       reportUncaughtError(deps, error),
     ),
+    firstScreen,
+    earlyTap,
     onRootStart: (c) => rateDialog.initRateDialog(c),
     afterFrame: (context) => rateDialog.showRateDialogIfNeeded(context),
   };

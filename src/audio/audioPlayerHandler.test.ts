@@ -122,6 +122,39 @@ describe('AudioPlayerHandler commands', () => {
     expect(handler.playbackState.value.queueIndex).toBe(2);
   });
 
+  it('under shuffle order [0, 2, 3, 1]: the queue is in play order and queue entry k plays, shows and keeps its artwork', async () => {
+    // Each draw of three gives 0 2 3 1, an order that is not its own inverse (that is 0 3 1 2).
+    let draw = 0;
+    const draws = [0.3, 0.5, 0.75];
+    const { handler } = await startHandler(4, 0, undefined, () => draws[draw++ % 3]);
+    await handler.setShuffleMode('all');
+    await settle();
+    expect(ids(handler.queue.value)).toEqual(['T0', 'T2', 'T3', 'T1']);
+    for (const k of [1, 3, 2]) {
+      await handler.skipToQueueItem(k);
+      await settle();
+      expect([handler.mediaItem.value?.title, handler.playbackState.value.queueIndex]).toEqual([
+        ids(handler.queue.value)[k],
+        k,
+      ]);
+    }
+    await handler.skipToNext();
+    await settle();
+    expect([handler.mediaItem.value?.title, handler.playbackState.value.queueIndex]).toEqual(['T1', 3]);
+    await handler.handleCustomAction('loadBackgroundImage', { path: 'blob:art' });
+    expect(handler.queue.value.map((i) => i.artUri ?? '-')).toEqual(['-', '-', '-', 'blob:art']);
+    expect(handler.mediaItem.value?.artUri).toBe('blob:art');
+    // Removing queue entry 1 (T2) keeps T1 current, now at queue place 2, with its artwork.
+    await handler.removeQueueItemAt(1);
+    await settle();
+    expect(ids(handler.queue.value)).toEqual(['T0', 'T3', 'T1']);
+    expect(handler.queue.value[2].artUri).toBe('blob:art');
+    expect([handler.mediaItem.value?.title, handler.playbackState.value.queueIndex]).toEqual(['T1', 2]);
+    await handler.skipToQueueItem(1);
+    await settle();
+    expect(handler.mediaItem.value?.title).toBe('T3');
+  });
+
   it.each([
     ['rewind at 4 s goes to 0', 4_000_000, 'rewind', 0],
     ['rewind at 15 s goes to 5 s', 15_000_000, 'rewind', 5_000_000],
@@ -294,6 +327,41 @@ describe('AudioPlayerHandler set-source retry and errors', () => {
     player.failPlayback('4');
     expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
   });
+
+  it('after a broken track is dropped, the published state follows the player again', async () => {
+    const { handler, player, errors } = await startHandler(3, 1);
+    await handler.play();
+    player.failPlayback('3');
+    await handler.handleCustomAction('handleError', { error: errors[0] });
+    await settle();
+    await handler.play();
+    await settle();
+    const s = handler.playbackState.value;
+    expect([s.playing, s.processingState, s.queueIndex, handler.mediaItem.value?.title]).toEqual([
+      true,
+      'ready',
+      0,
+      'T0',
+    ]);
+  });
+
+  it.each(['2', 'timeout', 'stall'])(
+    'a failed connection (%s) drops nothing: the service stops at that track',
+    async (code) => {
+      const { handler, player, errors, routeCubit } = await startHandler(3, 1);
+      await handler.play();
+      player.failPlayback(code);
+      await handler.handleCustomAction('handleError', { error: errors[0] });
+      await settle();
+      expect(ids(handler.queue.value)).toEqual(['T0', 'T1', 'T2']);
+      expect(handler.mediaItem.value?.title).toBe('T1');
+      expect([routeCubit.state.playerOwnerRoute, player.playing, player.loads.length]).toEqual([
+        'null',
+        false,
+        1,
+      ]);
+    },
+  );
 
   it('"handleError" with an error that is no player failure does nothing', async () => {
     const { handler } = await startHandler(3);

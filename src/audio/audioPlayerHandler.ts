@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import { isSocketFailure } from '../platform/networkErrors';
 import { PlatformError } from '../platform/platformError';
 import {
   ConcatenatingAudioSource,
@@ -87,6 +88,7 @@ export class AudioPlayerHandler extends AppAudioHandler {
   private eventErrorSubscription: Subscription | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
   private disposed = false;
+  private failedStart = false;
   /** Answers when the start-up steps are done. */
   readonly ready: Promise<void>;
 
@@ -106,6 +108,11 @@ export class AudioPlayerHandler extends AppAudioHandler {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** No start attempt loaded an item: this handler has nothing to play. */
+  get startFailed(): boolean {
+    return this.failedStart;
   }
 
   // Start-up and failures.
@@ -130,9 +137,12 @@ export class AudioPlayerHandler extends AppAudioHandler {
       let loaded = await this.setSource(this.startIndex);
       if (!loaded) loaded = await this.retrySetSource();
       // A playlist none of whose first items loads must not fail silently.
-      if (!loaded && !this.disposed)
+      if (!loaded && !this.disposed) {
+        this.failedStart = true;
         this.publishError(new AudioError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      }
     } catch (error) {
+      this.failedStart = true;
       this.publishError(new AudioError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, error));
     }
   }
@@ -166,10 +176,19 @@ export class AudioPlayerHandler extends AppAudioHandler {
     });
   }
 
-  /** Drops the failing item and goes back to the first one, paused. */
+  /**
+   * A track whose bytes fail is dropped and playback goes back to the first item, paused. A
+   * failed connection drops nothing: the service stops at that track, to be played again once
+   * the network is back.
+   */
   async handlePlayerError(error: unknown): Promise<void> {
     const cause = error instanceof AudioError ? error.cause : error;
     if (!isRecoverable(cause)) return;
+    if (isNetworkFailure(cause)) {
+      this.reportErrors = true;
+      await this.stop();
+      return;
+    }
     const failed =
       cause instanceof PlayerException && cause.index !== null ? cause.index : this.player.currentIndex;
     if (failed === null || failed < 0 || failed >= this.playlistSource.length) return;
@@ -258,7 +277,8 @@ export class AudioPlayerHandler extends AppAudioHandler {
   override async stop(): Promise<void> {
     this.routeCubit.setPlayerOwnerRoute('null');
     if (this.player.playing) await this.player.pause();
-    await this.player.seek(0);
+    // With nothing loaded a seek would load the item again (a failed one, after a failure).
+    if (this.player.processingState !== 'idle') await this.player.seek(0);
     await this.player.stop();
     await super.stop();
   }
@@ -387,10 +407,13 @@ export class AudioPlayerHandler extends AppAudioHandler {
 }
 
 function isRecoverable(error: unknown): boolean {
-  return (
-    error instanceof PlayerException ||
-    error instanceof PlatformError ||
-    // A network socket failure surfaces as a TypeError from fetch.
-    (error instanceof TypeError && /network|fetch|socket/i.test(error.message))
-  );
+  return error instanceof PlayerException || error instanceof PlatformError || isSocketFailure(error);
+}
+
+/** Player failure codes of the connection rather than of the track's bytes. */
+const NETWORK_CODES = new Set(['2', 'timeout', 'stall']);
+
+/** A failure of the connection: the track itself may be sound, so it is kept. */
+function isNetworkFailure(error: unknown): boolean {
+  return (error instanceof PlayerException && NETWORK_CODES.has(error.code)) || isSocketFailure(error);
 }

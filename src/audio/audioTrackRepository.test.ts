@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioSourceType, Playlist, Track, TrackMetadata } from '../model/content';
+import { SocketError } from '../platform/networkErrors';
 import {
   AudioTrackRepository,
   SocketException,
@@ -37,6 +38,17 @@ describe('AudioTrackRepository', () => {
   it.each([
     [new TimeoutException(), 'Network error', 'Failed to get audio tracks. Is the device online?.'],
     [new SocketException(), 'Network error', 'Failed to get audio track. Is the device online?.'],
+    [
+      new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/audioContent.js'),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      new SocketError('Could not reach x'),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [new TypeError('x is not a function'), 'Error', 'There was an error while trying to open audio tracks.'],
     [new Error('x'), 'Error', 'There was an error while trying to open audio tracks.'],
   ])('a failure %s shows %s', (error, title, message) => {
     const e = tracksFailureError(error);

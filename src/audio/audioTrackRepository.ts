@@ -1,4 +1,5 @@
 import { AudioSourceType, ListResult, type Playlist, type Track } from '../model/content';
+import { isSocketFailure, isTimeoutError } from '../platform/networkErrors';
 import { AudioError } from './audioError';
 import { MediaItem } from './mediaItem';
 
@@ -52,10 +53,11 @@ export class AudioTrackRepository {
 
 /** The error a failed track load shows, by the kind of failure. */
 export function tracksFailureError(error: unknown): AudioError {
-  if (error instanceof TimeoutException) {
+  if (error instanceof TimeoutException || isTimeoutError(error)) {
     return new AudioError('Network error', 'Failed to get audio tracks. Is the device online?.');
   }
-  if (error instanceof SocketException) {
+  // Offline, the playlist's own module fails to load as a socket failure does.
+  if (error instanceof SocketException || isSocketFailure(error)) {
     return new AudioError('Network error', 'Failed to get audio track. Is the device online?.');
   }
   return new AudioError('Error', 'There was an error while trying to open audio tracks.');

@@ -137,6 +137,87 @@ describe('OnlinePlayerCubit start', () => {
     expect(t.player()!.currentIndex).toBe(1);
   });
 
+  it('when no item of a start loads: the message, then the inactive face with the chosen track; back online one play starts it', async () => {
+    let online = false;
+    const t = setUp(
+      8,
+      createAudioHarness(() => (online ? { duration: 5_000_000 } : { failWith: '4' })),
+    );
+    await settle();
+    t.cubit.selectTrack(3);
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    await settle(200);
+    const s = t.cubit.state;
+    expect(s.lastError.title).toBe('Player Error');
+    expect(t.routeCubit.state.playerOwnerRoute).toBe('null');
+    expect([s.isActivePlayer, s.playing, s.selectedIndex, s.selectedItem?.title]).toEqual([
+      false,
+      false,
+      3,
+      'T3',
+    ]);
+    online = true;
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    await settle(200);
+    expect([t.player()!.currentIndex, t.player()!.mediaPlaying, t.cubit.state.currentItem?.title]).toEqual([
+      3,
+      true,
+      'T3',
+    ]);
+  });
+
+  it('a one-track playlist whose track was dropped plays the whole playlist again, from the selected track', async () => {
+    let broken = true;
+    const t = setUp(
+      1,
+      createAudioHarness(() => (broken ? { failWith: '3' } : { duration: 5_000_000 })),
+    );
+    await settle();
+    broken = false;
+    await startPlaying(t);
+    broken = true;
+    t.player()!.failPlayback('3');
+    await settle();
+    expect([t.cubit.state.queue.length, t.cubit.state.currentIndex]).toEqual([0, -1]);
+    broken = false;
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    await settle(200);
+    expect(t.reported.filter((e) => e instanceof RangeError)).toEqual([]);
+    expect([t.players.made.length, t.player()!.currentIndex, t.player()!.mediaPlaying]).toEqual([2, 0, true]);
+    expect(t.cubit.state.queue.map((i) => i.title)).toEqual(['T0']);
+  });
+
+  it('repeat one carries over to the handler of a restart after a stop', async () => {
+    const t = setUp(2);
+    await startPlaying(t);
+    t.cubit.toggleRepeat();
+    await t.handlerHolder.handler!.stop();
+    await settle();
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    await settle();
+    expect(t.players.made).toHaveLength(2);
+    expect([t.player()!.loopMode, t.cubit.state.loopMode]).toEqual(['one', LoopMode.one]);
+  });
+
+  it('play after a pause while the first track still loads is not lost', async () => {
+    const t = setUp(
+      2,
+      createAudioHarness(() => ({ hang: true, duration: 5_000_000 })),
+    );
+    await startPlaying(t);
+    t.cubit.pausePlayback();
+    await settle();
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    t.player()!.resolvePending();
+    await settle();
+    expect([t.cubit.state.playing, t.player()!.playing, t.player()!.mediaPlaying]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(t.players.made).toHaveLength(1);
+  });
+
   it('a failed service start shows the message, holds no handler and logs the line', async () => {
     const t = setUp(2);
     t.services.startAudioService = () => Promise.reject(new Error('no service'));

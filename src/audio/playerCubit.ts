@@ -92,10 +92,16 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
 
   /** The play button: starts this screen's playlist, restarts a stopped one, or resumes. */
   playPressed(route: string, items: readonly MediaItem[]): void {
-    if (this.starting) return;
     const s = this.state;
-    if (!s.isActivePlayer) this.run(this.startPlaylist(route, s.selectedIndex, items));
-    else if (s.processingState === 'idle') this.run(this.startPlaylist(route, s.currentIndex, s.tracks));
+    if (this.starting) {
+      // The new handler already took the service (the user paused meanwhile): play resumes it.
+      if (s.isActivePlayer && this.heldHandler && !this.heldHandler.isDisposed) this.resumePlayback();
+      return;
+    }
+    if (!s.isActivePlayer)
+      this.run(this.startPlaylist(route, startIndexIn(items, s.selectedIndex, s.selectedItem), items));
+    else if (s.processingState === 'idle')
+      this.run(this.startPlaylist(route, startIndexIn(s.tracks, s.currentIndex, s.currentItem), s.tracks));
     else this.resumePlayback();
   }
 
@@ -180,9 +186,31 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
       const handler = await this.restartAudioService(route, index, items);
       // Until its first item has loaded the service still reads idle, and a press would restart it.
       await handler?.ready;
+      if (handler?.startFailed && this.heldHandler === handler)
+        await this.leaveFailedStart(handler, index, items);
     } finally {
       this.starting = false;
     }
+  }
+
+  /**
+   * No item of the start loaded: the service stops, so the screen reads inactive with the chosen
+   * track (the attempts moved the handler's index) and the next play starts from it again.
+   */
+  private async leaveFailedStart(
+    handler: AudioPlayerHandler,
+    index: number,
+    items: readonly MediaItem[],
+  ): Promise<void> {
+    this.snapshotSubscription?.unsubscribe();
+    this.snapshotSubscription = null;
+    await handler.stop();
+    this.publish({
+      selectedIndex: index,
+      selectedItem: items[index],
+      playing: false,
+      processingState: 'idle',
+    });
   }
 
   private async restartAudioService(
@@ -203,6 +231,8 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
         lastError: new AudioError('Error', START_FAILED),
       });
     }
+    // A new handler loops off; the screen's repeat choice carries over to it.
+    if (handler && this.state.loopMode === LoopMode.one) this.run(handler.setRepeatMode('one'));
     this.handlerHolder = holder;
     await holder.replaceHandler(handler);
     this.routeCubit.setPlayerOwnerRoute(route);
@@ -379,6 +409,19 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     this.positionSubscription = this.errorSubscription = this.artworkSubscription = null;
     return super.close();
   }
+}
+
+/**
+ * Where a start begins in `items`: at `index` when it holds `item` there, else where `item` is
+ * (the queue's indexes differ from the track list's once tracks were dropped), else at the first
+ * track when the index is none. Any other index is left for the start to refuse.
+ */
+function startIndexIn(items: readonly MediaItem[], index: number, item: MediaItem | null): number {
+  if (item && items[index]?.id !== item.id) {
+    const found = items.findIndex((i) => i.id === item.id);
+    if (found >= 0) return found;
+  }
+  return index < 0 ? 0 : index;
 }
 
 /** The audio player screen's holder: a regular player that loads the screen's playlist. */

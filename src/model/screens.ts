@@ -55,6 +55,10 @@ export abstract class ScreenConfig extends Value {
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
+  /**
+   * The fixed part of the words the screen is found by; the whole list, with the words its
+   * content brings, comes from `loadSearchWords()`.
+   */
   readonly searchWords: readonly string[];
   private readonly laterSearchWords: (() => Promise<readonly string[]>) | undefined;
   readonly navigationStyle: NavigationStyle;

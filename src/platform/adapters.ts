@@ -72,13 +72,13 @@ export interface FeatureAdapterLoaders {
 }
 
 /** The browser's start-up adapter set; the composition root makes it once. */
-export function createWebAdapters(): StartupAdapters {
+export function createWebAdapters(firstScreen?: PromiseLike<void>): StartupAdapters {
   return {
     platform: webPlatform,
     clock: webClock,
     logger: webLogger,
     preferences: webPreferences,
-    crashReporter: createWebCrashReporter(),
+    crashReporter: createWebCrashReporter(firstScreen),
     analytics: webAnalytics,
     adSdk: webAdSdk,
     consentForm: createWebConsentForm(webPreferences),

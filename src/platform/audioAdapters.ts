@@ -2,7 +2,7 @@
 import type { AudioAdapters } from './adapters';
 import { createWebId3TagReader } from './id3TagReader';
 import { createWebMediaSession } from './mediaSession';
-import { createWebPlaylistPlayerFactory, resolveMediaUrl } from './playlistPlayer';
+import { createWebPlaylistPlayerFactory, resolveMediaUrl } from './playlistPlayerWeb';
 
 export interface WebAudioAdapterOptions {
   /** Hosts of the generated sample media, which the app's own server answers for. */

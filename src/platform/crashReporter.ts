@@ -20,15 +20,16 @@ export interface CrashReporter {
 }
 
 /**
- * Runs `run` once the page has loaded and the browser is idle (the first screen is up by then),
- * or at the latest a few seconds after the load.
+ * Runs `run` once the first screen is live (`firstScreen`, else the page's load) and the browser
+ * is idle, or at the latest a few seconds after.
  */
-function afterFirstScreen(run: () => void, win: Window = window): void {
+function afterFirstScreen(run: () => void, firstScreen?: PromiseLike<void>, win: Window = window): void {
   const idle = () =>
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(run, { timeout: 3000 })
       : win.setTimeout(run, 500);
-  if (win.document.readyState === 'complete') idle();
+  if (firstScreen) void firstScreen.then(idle);
+  else if (win.document.readyState === 'complete') idle();
   else win.addEventListener('load', idle, { once: true });
 }
 
@@ -38,7 +39,7 @@ const MAX_QUEUED = 200;
  * Web implementation over @sentry/react. Its SDK loads after the first screen, off the start-up
  * path: `start` answers at once, and what is reported before the SDK runs is queued for it.
  */
-export function createWebCrashReporter(): CrashReporter {
+export function createWebCrashReporter(firstScreen?: PromiseLike<void>): CrashReporter {
   type SentryModule = typeof import('./sentryClient');
   let sentry: SentryModule | null = null;
   const pending: Array<(s: SentryModule) => void> = [];
@@ -77,7 +78,7 @@ export function createWebCrashReporter(): CrashReporter {
           // Nothing is left to report this to: the developer console is the one place.
           (error: unknown) => console.error('The crash reporter could not be loaded', error),
         );
-      });
+      }, firstScreen);
     },
     captureException(error, hint) {
       run((s) => s.captureException(error, hint ? { data: { hint } } : undefined));

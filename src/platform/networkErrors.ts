@@ -38,3 +38,14 @@ export async function fetchOk(url: string, init?: RequestInit): Promise<Response
   if (!response.ok) throw new HttpStatusError(url, response.status);
   return response;
 }
+
+/**
+ * The connection failed: a SocketError, or the TypeError a fetch or a module load reports when
+ * the network is down.
+ */
+export function isSocketFailure(error: unknown): boolean {
+  return (
+    error instanceof SocketError ||
+    (error instanceof TypeError && /network|fetch|socket|import/i.test(error.message))
+  );
+}

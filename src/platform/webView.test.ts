@@ -19,6 +19,26 @@ describe('framedDocument', () => {
     expect(html.indexOf(BRIDGE_SCRIPT)).toBeLessThan(html.indexOf('page()'));
   });
 
+  it('writes where the page opens on the bridge, a kept scroll place before the fragment', () => {
+    const at = (scrollY: number | null, fragment: string | null) =>
+      /<script([^>]*)>/.exec(framedDocument('<p>x</p>', page('a.html'), { scrollY, fragment }))![1];
+    expect(at(2000.4, 'deep')).toBe(' data-scroll-y="2000"');
+    expect(at(null, 'a"b')).toBe(' data-fragment="a&quot;b"');
+    expect(at(null, null)).toBe('');
+  });
+
+  it.each([
+    ['<meta http-equiv="refresh" content="0; url=corvaneV3://about">', true],
+    ["<META HTTP-EQUIV='Refresh' CONTENT='5'>", true],
+    ['<meta content="1;two.html" http-equiv=refresh>', true],
+    ['<meta http-equiv="content-type" content="text/html">', false],
+    ['<meta name="refresh" content="0">', false],
+  ])('leaves a declared refresh to the bridge: %s', (tag, isRefresh) => {
+    const html = framedDocument(`<head>${tag}</head>`, page('a.html')).replace(BRIDGE_SCRIPT, '');
+    expect(html.includes(tag)).toBe(!isRefresh);
+    expect(html.includes('data-corvane-refresh')).toBe(isRefresh);
+  });
+
   it('adds them to a page without a head', () => {
     expect(framedDocument('<p>x</p>', page('a.html'))).toMatch(
       /^<base href=.*<script>.*<\/script><p>x<\/p>$/s,
@@ -152,6 +172,115 @@ describe('iframe web view', () => {
     expect(await view.currentUrl()).toBe(url);
     view.dispose();
   });
+
+  /** The places the app told the current frame to move to. */
+  function placesTold() {
+    const told: unknown[] = [];
+    vi.spyOn(frame().contentWindow!, 'postMessage').mockImplementation((m: unknown) => void told.push(m));
+    return told;
+  }
+  const scrolled = (scrollY: number) => send({ type: 'corvane-webview-navigate', scrollY });
+
+  it("keeps each entry's scroll place: back to another page opens it where the reader was", async () => {
+    const view = await opened();
+    scrolled(2000);
+    link('two.html');
+    await flush(20);
+    expect(frame().srcdoc).toContain('two');
+    expect(frame().srcdoc).toContain('<script>');
+    await view.goBackOrForward(-1);
+    await flush(20);
+    expect(frame().srcdoc).toContain('<script data-scroll-y="2000">');
+    view.dispose();
+  });
+
+  it('opens another page at its fragment, and moves inside the page for one of its own', async () => {
+    const view = await opened();
+    link('two.html#deep');
+    await flush(20);
+    expect(frame().srcdoc).toContain('<script data-fragment="deep">');
+    const shown = frame();
+    const told = placesTold();
+    scrolled(300);
+    link('#end');
+    await flush(20);
+    expect(frame()).toBe(shown);
+    expect(frame().dataset.url).toBe(page('two.html#end'));
+    expect(await view.currentUrl()).toBe(page('two.html#end'));
+    // Back, as the back rule asks: one entry, inside the page, to where the reader was.
+    scrolled(900);
+    await view.goBackOrForward(-1);
+    await view.goBackOrForward(1);
+    expect(told).toEqual([
+      { type: 'corvane-webview-place', scrollY: null, fragment: 'end' },
+      { type: 'corvane-webview-place', scrollY: 300, fragment: 'deep' },
+      { type: 'corvane-webview-place', scrollY: 900, fragment: 'end' },
+    ]);
+    expect(frame()).toBe(shown);
+    view.dispose();
+  });
+
+  it('replaces the entry for a refresh the page declared', async () => {
+    const view = await opened();
+    link('two.html');
+    await flush(20);
+    send({ type: 'corvane-webview-navigate', href: 'index.html', replace: true });
+    await flush(20);
+    expect(await view.currentUrl()).toBe(page('index.html'));
+    expect(await view.canGoBackOrForward(-1)).toBe(true);
+    expect(await view.canGoBackOrForward(-2)).toBe(false);
+    view.dispose();
+  });
+
+  it.each([
+    ['says it is leaving', () => send({ type: 'corvane-webview-navigate', leaving: true })],
+    ['loads another document', () => frame().dispatchEvent(new Event('load'))],
+  ])(
+    'puts a frame that %s unasked back on its page, at its place, with the history unchanged',
+    async (_name, leave) => {
+      const view = await opened();
+      link('two.html');
+      await flush(20);
+      const left = frame();
+      scrolled(700);
+      leave();
+      expect(host.querySelector('iframe')).toBeNull();
+      await flush(20);
+      expect(frame()).not.toBe(left);
+      expect(frame().srcdoc).toContain('<script data-scroll-y="700">');
+      expect(decisions).toEqual(['two.html']);
+      expect(await view.currentUrl()).toBe(page('two.html'));
+      expect(await view.canGoBackOrForward(-1)).toBe(true);
+      expect(await view.canGoBackOrForward(1)).toBe(false);
+      // Put back and gone again at once, and again: the page keeps leaving itself, a load error.
+      leave();
+      await flush(20);
+      expect(errors).toEqual([]);
+      leave();
+      await flush(20);
+      expect(errors).toEqual([page('two.html')]);
+      view.dispose();
+    },
+  );
+
+  it.each([
+    ['added an entry', 1, 1],
+    ['replaced its entry', 0, 0],
+  ])(
+    "passes back over the browser's entry only when the frame's own navigation %s",
+    async (_n, added, backs) => {
+      let foreign = 3;
+      const frameHistory = { foreignEntries: () => foreign, back: vi.fn() };
+      const view = createIframeWebView(host, page('index.html'), callbacks, ORIGIN, frameHistory);
+      await flush(20);
+      foreign += added;
+      frame().dispatchEvent(new Event('load'));
+      await flush(20);
+      // The frame put back on its page has loaded too: nothing more to pass over.
+      expect(frameHistory.back).toHaveBeenCalledTimes(backs);
+      view.dispose();
+    },
+  );
 
   it('opens an allowed remote web page outside, leaving the history alone', async () => {
     const view = await opened();

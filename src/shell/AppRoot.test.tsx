@@ -76,6 +76,34 @@ describe('AppRoot', () => {
     expect(document.activeElement).toBe(topPage());
   });
 
+  it.each([
+    ['with no listener taking it over: the page is pushed at once', false],
+    ['with a listener taking it over: its bar gives way, the page follows its go-ahead', true],
+  ])('opens a tile tapped before the take-over through the controller, %s', async (_name, intercept) => {
+    const { audio } = createFixture();
+    const told: boolean[] = [];
+    let taken = 0;
+    let proceed: (() => void) | null = null;
+    services = {
+      ...services,
+      earlyTap: { take: () => (taken++ === 0 ? audio[0].route : null), handedOver: (p) => void told.push(p) },
+    };
+    services.appNavigator.listeners.push({
+      intercept: (_screen, go) => {
+        if (intercept) proceed = go;
+        return intercept;
+      },
+      navigated: () => {},
+    });
+    renderApp();
+    await waitFor(() => expect(told).toEqual([!intercept]));
+    expect(pages()).toHaveLength(intercept ? 1 : 2);
+    act(() => proceed?.());
+    await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
+    expect(navigationEvents()).toHaveLength(1);
+    expect(taken).toBe(1);
+  });
+
   it('starts loading the page a tile opens as the finger comes down on it', async () => {
     const preloads = (['audioPlayer', 'photoGallery', 'htmlArchive'] as const).map((kind) =>
       vi.spyOn(services.pages[kind], 'preload'),
@@ -89,7 +117,7 @@ describe('AppRoot', () => {
     expect(topPage().dataset.route).toBe(DASHBOARD);
   });
 
-  it('loads the other pages once idle, one at a time, the player first', async () => {
+  it('loads the other pages once the dashboard is live and the browser idle, one at a time, the player first', async () => {
     vi.useFakeTimers();
     try {
       const preloads = (['audioPlayer', 'photoGallery', 'htmlArchive'] as const).map((kind) =>
@@ -97,6 +125,7 @@ describe('AppRoot', () => {
       );
       const calls = () => preloads.map((p) => p.mock.calls.length);
       renderApp();
+      expect(services.firstScreen.isReached).toBe(true);
       expect(calls()).toEqual([0, 0, 0]);
       await act(() => vi.advanceTimersByTimeAsync(500));
       expect(calls()).toEqual([1, 0, 0]);
@@ -133,7 +162,9 @@ describe('AppRoot', () => {
     const { gallery } = createFixture();
     renderApp();
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    const drawer = await screen.findByTestId('app-drawer');
+    // Built closed, it opens in the next frame.
+    await waitFor(() => expect(drawerShown()).toBe(true));
+    const drawer = screen.getByTestId('app-drawer');
     const kinds = [...drawer.querySelectorAll('[data-kind]')].map((n) => n.getAttribute('data-kind'));
     expect(kinds).toEqual([
       'drawer-screen',
@@ -162,7 +193,8 @@ describe('AppRoot', () => {
   it('opens the About page from the drawer without an event', async () => {
     renderApp();
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.click(within(await screen.findByTestId('app-drawer')).getByText('About'));
+    await waitFor(() => expect(drawerShown()).toBe(true));
+    fireEvent.click(within(screen.getByTestId('app-drawer')).getByText('About'));
     await waitFor(() => expect(topPage().dataset.route).toBe('/about'));
     await waitFor(() => expect(drawerShown()).toBe(false));
     expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD, '/about']);
@@ -177,7 +209,7 @@ describe('AppRoot', () => {
     expect(checked).toEqual([DASHBOARD]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await screen.findByTestId('app-drawer');
+    await waitFor(() => expect(drawerShown()).toBe(true));
     fireEvent.keyDown(screen.getByTestId('app-drawer'), { key: 'Escape' });
     await waitFor(() => expect(drawerShown()).toBe(false));
     expect(checked).toEqual([DASHBOARD]);
@@ -205,7 +237,7 @@ describe('AppRoot', () => {
     );
     renderApp({ ...config, screenRoutes: routes });
     const frame = await screen.findByTestId('dashboard-page');
-    expect(within(frame).getByRole('alert').textContent).toContain('Try again');
+    expect((await within(frame).findByRole('alert')).textContent).toContain('Try again');
     expect(within(frame).getByTestId('page-bottom-bar')).toBeTruthy();
     expect(getComputedStyle(frame).backgroundColor).toBe('rgb(241, 247, 245)');
     expect(fakes.crashReporter.exceptions.map((e) => e.hint)).toEqual(['dashboard body']);

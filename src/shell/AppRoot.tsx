@@ -21,6 +21,7 @@ import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
+import { whenIdle } from '../lib/whenIdle';
 import { preloadSnackBarView, SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
 
 /** Records each navigation as a crash-report breadcrumb. */
@@ -35,16 +36,6 @@ export class CrashBreadcrumbObserver implements NavigatorObserver {
 }
 
 const label = (entry: StackEntry | null) => (entry ? (entry.name ?? '(page)') : '(none)');
-
-/** Runs `run` when the browser is idle (at the latest after 2 s); answers a cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
-}
 
 export interface AppRootProps {
   appConfig: AppConfig;
@@ -85,7 +76,7 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     document.title = appConfig.appName;
   }, [appConfig.appName]);
 
-  // The other pages' code and the snack bars' view load once the first screen is up, one piece
+  // The other pages' code and the snack bars' view load once the first screen is live, one piece
   // per idle moment: a tap meanwhile is answered between them, and their first showing is instant.
   useEffect(() => {
     const steps = [...pagePreloads(services.pages), preloadSnackBarView];
@@ -100,12 +91,12 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
               .finally(next),
         );
     };
-    next();
+    void services.firstScreen.reached.then(next);
     return () => {
       steps.length = 0;
       cancel();
     };
-  }, [services.pages]);
+  }, [services.pages, services.firstScreen]);
 
   return (
     <ShellServicesContext.Provider value={services}>

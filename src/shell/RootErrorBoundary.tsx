@@ -26,11 +26,6 @@ export class RootErrorBoundary extends Component<Props, State> {
     return { error: error ?? new Error('Unknown failure') };
   }
 
-  componentDidMount(): void {
-    // The whole tree is built (or has taken over the page drawn at build time): the app is live.
-    performance.mark?.('app-ready');
-  }
-
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.props.report(error, 'root view');
   }

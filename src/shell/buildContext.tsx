@@ -7,6 +7,8 @@ import type { ScreenPages } from './pageBuilders';
 import type { RouteCubit } from './navigation/routeCubit';
 import type { StackEntry, StackNavigator } from './navigation/stackNavigator';
 import type { DialogStore } from './navigation/dialogs';
+import type { Milestone } from '../lib/milestone';
+import type { EarlyTap } from './dashboard/earlyTap';
 
 /** What a view hands to the operations it calls: its navigator, the app definition, its page. */
 export interface BuildContext {
@@ -34,6 +36,10 @@ export interface ShellServices {
   readonly urlLauncher: UrlLauncher;
   /** The pages of the audio, gallery and web-page screens. */
   readonly pages: ScreenPages;
+  /** Reached once the first screen is live (its tiles answer taps); later work waits for it. */
+  readonly firstScreen: Milestone;
+  /** A tile tapped on the page drawn at build time, before the app took it over. */
+  readonly earlyTap: EarlyTap;
   /** Runs once when the root view starts (the rate service's set-up). */
   onRootStart(config: AppConfig): void;
   /** Runs after every build of a page frame, once drawn (the rate check). */

@@ -18,6 +18,8 @@ import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
 import { DialogHost, DialogStore } from '../shell/navigation/dialogs';
 import { StackNavigator } from '../shell/navigation/stackNavigator';
 import { ThemeScope } from '../shell/theme/ThemeScope';
+import { Milestone } from '../lib/milestone';
+import { noEarlyTap } from '../shell/dashboard/earlyTap';
 import { SnackBarContext, SnackBarHost, SnackBarQueue } from '../shell/ui/snackBars';
 
 /** Stands in for the audio, gallery and web-page screens in shell tests: the frame around a marker. */
@@ -52,6 +54,8 @@ export function createTestShellServices(fakes: FakeAdapters = createFakeAdapters
     crashReporter: fakes.crashReporter,
     urlLauncher: fakes.urlLauncher,
     pages: testScreenPages,
+    firstScreen: new Milestone(),
+    earlyTap: noEarlyTap,
     onRootStart: (config) => void rootStarts.push(config),
     afterFrame: (context: BuildContext) => void frameChecks.push(context.entry?.name ?? null),
   };

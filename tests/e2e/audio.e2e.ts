@@ -71,8 +71,9 @@ describe('audio engine in the browser', () => {
   let app: AppSession | null = null;
   let media: MediaRoutes;
 
-  async function launch(setup?: (routes: MediaRoutes) => void) {
+  async function launch(setup?: (routes: MediaRoutes) => void, viewport?: { width: number; height: number }) {
     app = await openApp({
+      viewport,
       async setup(session) {
         await recordMediaSession(session);
         media = await routeMedia(session);
@@ -186,6 +187,45 @@ describe('audio engine in the browser', () => {
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(tracksOf(main).length - 2);
   });
 
+  it('every track unreachable: the message, then a resting Play; back online one tap plays the chosen track', async () => {
+    const { page } = await launch((routes) => (routes.fallback = 'unreachable'));
+    const player = await open(page, main);
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await player.locator('[data-testid="playlist"] [role="button"]').nth(3).tap();
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 })
+      .toContain('An error has occurred while trying to set Audios Source...');
+    const ring = player.getByTestId('play-ring');
+    await expect.poll(() => ring.getAttribute('data-spinning')).toBe('false');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 3));
+    media.fallback = 'tone-3s.wav';
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect.poll(async () => (await output(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.2);
+    expect((await output(page)).path).toBe(path(main, 3));
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 3));
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  });
+
+  it('a track whose data stops after its first bytes: a message, then no busy control, and no track dropped', async () => {
+    const { page } = await launch((routes) => routes.answers.set(path(main, 0), 'stall'));
+    const player = await open(page, main);
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 40_000, interval: 500 })
+      .toContain('An error has occurred while trying to play audio tack');
+    const ring = player.getByTestId('play-ring');
+    await expect.poll(() => ring.getAttribute('data-spinning')).toBe('false');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 0));
+    expect((await output(page)).paused).toBe(true);
+    await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+    const rows = player.locator('[data-testid="playlist"] [role="button"]');
+    await expect.poll(() => rows.count()).toBe(tracksOf(main).length);
+  });
+
   it('starting another screen leaves exactly one live controller on the one element', async () => {
     const launched = await launch();
     const { page } = launched;
@@ -200,5 +240,92 @@ describe('audio engine in the browser', () => {
     await start(page, main);
     expect(await liveControllers(launched)).toBe(1);
     expect(launched.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  it('every control a finger taps answers over a 48×48 square; the picker opens at 0:00:00; a drag seeks between whole seconds', async () => {
+    const { page } = await launch((routes) => (routes.fallback = 'tone-3s.wav'));
+    const player = await start(page);
+    await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+    // On the second track both skip buttons are enabled.
+    await player.getByRole('button', { name: 'Next', exact: true }).tap();
+    await expect.poll(() => player.getByTestId('track-title').textContent()).toBe(title(main, 1));
+    const missed = await page.evaluate(() => {
+      const top = document.querySelector('[data-testid="stack-page"][data-top="true"]')!;
+      const names = [
+        'Back',
+        'Set as...',
+        'About',
+        'Repeat',
+        'Previous',
+        'Play',
+        'Next',
+        'Playlist',
+        'Sleep timer',
+      ];
+      const out: string[] = [];
+      for (const name of names) {
+        const button = top.querySelector(`button[aria-label="${name}"]`);
+        if (!button) {
+          out.push(`${name}: none`);
+          continue;
+        }
+        const r = button.getBoundingClientRect();
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        for (const [dx, dy] of [
+          [-23, -23],
+          [23, -23],
+          [-23, 23],
+          [23, 23],
+          [0, -23],
+          [0, 23],
+        ]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy)?.closest('button');
+          if (hit !== button)
+            out.push(`${name} at ${dx},${dy}: ${hit?.getAttribute('aria-label') ?? 'nothing'}`);
+        }
+      }
+      return out;
+    });
+    expect(missed).toEqual([]);
+
+    const wheels = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="spinbutton"]')].map((w) => w.getAttribute('aria-valuenow')),
+      );
+    for (let round = 0; round < 2; round++) {
+      await player.getByRole('button', { name: 'Sleep timer', exact: true }).tap();
+      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      await sheet.waitFor();
+      expect(await wheels()).toEqual(['0', '0', '0']);
+      await page.getByRole('spinbutton', { name: 'Minutes' }).press('ArrowDown');
+      await expect.poll(wheels).toEqual(['0', '1', '0']);
+      await sheet.getByRole('button', { name: 'Cancel', exact: true }).tap();
+      await sheet.waitFor({ state: 'hidden' });
+    }
+    const rail = await player.locator('.MuiSlider-root').boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    const y = rail!.y + rail!.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: rail!.x + 2, y }] });
+    for (let i = 1; i <= 8; i++) {
+      const x = rail!.x + 2 + (rail!.width * 0.45 * i) / 8 + 0.37;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await output(page)).time).toBeGreaterThan(0.5);
+    const landed = (await output(page)).time;
+    expect(Math.abs(landed - Math.round(landed))).toBeGreaterThan(0.01);
+  });
+
+  it('in landscape the seek row keeps its height: the time labels sit below the slider', async () => {
+    const { page } = await launch(undefined, { width: 844, height: 390 });
+    const player = await start(page);
+    const rail = await player.locator('.MuiSlider-rail').boundingBox();
+    for (const id of ['seek-position', 'seek-remaining']) {
+      const label = await player.getByTestId(id).boundingBox();
+      expect(label!.y).toBeGreaterThanOrEqual(rail!.y + rail!.height);
+      expect(label!.height).toBeGreaterThan(10);
+    }
+    await app!.screenshot('player-landscape');
   });
 });

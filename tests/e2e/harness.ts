@@ -64,6 +64,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Lets the app install its service worker (off by default: routes would not see what it answers). */
   serviceWorkers?: boolean;
+  /** How far the page's load goes before the session is handed over; the whole load by default. */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
   /** Runs before the app's page is opened: route hosts, add init scripts. */
   setup?: (session: AppSession) => void | Promise<void>;
 }
@@ -155,7 +157,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   };
   await options.setup?.(session);
   await Promise.all(pendingRoutes);
-  await page.goto(baseUrl + (options.path ?? ''));
+  await page.goto(baseUrl + (options.path ?? ''), { waitUntil: options.waitUntil ?? 'load' });
   return session;
 }
 

@@ -1,10 +1,14 @@
 // Local media for the browser tests: the catalogue's sample host is played from the app's own
 // origin, so its /download/ paths are answered here from generated fixture files.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Route } from 'playwright-core';
 import { fixtureFiles } from '../../scripts/media/fixtures.mjs';
+import { toneWav } from '../../scripts/media/tone.mjs';
 import type { AppSession } from './harness';
 
-export type MediaAnswer = keyof ReturnType<typeof fixtureFiles> | 404;
+/** A fixture file, a 404, a refused connection, or a tone whose data stops after its first seconds. */
+export type MediaAnswer = keyof ReturnType<typeof fixtureFiles> | 404 | 'unreachable' | 'stall';
 
 export interface MediaRoutes {
   /** Track path (as the catalogue stores it, decoded) → what it answers; the default is a 2 s tone. */
@@ -22,6 +26,8 @@ async function answer(route: Route, routes: MediaRoutes, files: ReturnType<typeo
   routes.requested.push(path);
   const what = routes.answers.get(path) ?? routes.fallback;
   if (what === 404) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  if (what === 'unreachable') return route.abort('connectionrefused');
+  if (what === 'stall') return route.continue({ url: await stallingUrl() });
   const body = files[what];
   const type = TYPES[what.split('.').pop()!] ?? 'application/octet-stream';
   const range = /^bytes=(\d*)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
@@ -72,3 +78,24 @@ export async function recordMediaSession(session: AppSession): Promise<void> {
 
 /** The track path of a catalogue address, as the routes key it. */
 export const trackPath = (url: string) => decodeURIComponent(new URL(url.trim()).pathname);
+
+let stalling: Server | null = null;
+
+/**
+ * A server whose answer promises a 30 s tone but sends only its first 10 s (the decoder wants a
+ * good part of that before it reports the metadata), then holds the connection open.
+ */
+async function stallingUrl(): Promise<string> {
+  if (!stalling) {
+    const body = toneWav({ frequency: 440, seconds: 30 });
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': body.length });
+      res.write(body.subarray(0, 320_000));
+      res.socket?.unref();
+    });
+    server.unref();
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    stalling = server;
+  }
+  return `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/stall.wav`;
+}

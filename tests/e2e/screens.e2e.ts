@@ -225,6 +225,134 @@ describe('local web pages in the browser', () => {
   });
 });
 
+describe('every navigation of a local web page under the link rules', () => {
+  let app: AppSession;
+  const notes = webPages.find((s) => s.indexFile.includes('htmlarchive_1640618710'))!;
+  const folder = notes.indexFile.slice(0, notes.indexFile.lastIndexOf('/') + 1);
+  // Test pages of this test's own in place of the shipped page and its second page.
+  const tall = (id: string) => `<div style="height:2500px"></div><p id="${id}">${id}</p>`;
+  const first = (head = '') => `<!doctype html><html><head>${head}<title>First</title></head><body>
+    <h1>First</h1>
+    <img usemap="#links" src="file_1640618735142.png" width="200" height="80" alt="map">
+    <map name="links"><area id="about" shape="rect" coords="0,0,200,80" href="corvaneV3://about"></map>
+    <a id="second" href="credits.html">second</a> <a id="in-page" href="#deep">deep</a>
+    ${tall('deep')}<a id="second-low" href="credits.html">second</a>${tall('end')}</body></html>`;
+  const second = `<!doctype html><html><head><title>Second</title></head><body>
+    <h1>Second</h1><a id="first-deep" href="index.html#deep">first, deep</a></body></html>`;
+  let firstPage = first();
+
+  beforeAll(async () => {
+    app = await openApp();
+    await app.page.route('**/' + notes.indexFile, (route) =>
+      route.fulfill({ contentType: 'text/html', body: firstPage }),
+    );
+    await app.page.route(`**/${folder}credits.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: second }),
+    );
+    await app.page.getByTestId('dashboard-grid').waitFor();
+  });
+  afterAll(async () => app?.close());
+
+  const scrollOf = (frame: Frame) => frame.evaluate(() => Math.round(window.scrollY));
+  /** Waits until the frame's page is scrolled to `y` (it places itself as it loads). */
+  const scrolledTo = async (frame: Frame, y: number) =>
+    expect.poll(() => scrollOf(frame), { timeout: 5000 }).toBe(y);
+  /** The first page on top, shown with its bridge (its image-map link is asked about). */
+  async function firstShown(): Promise<Frame> {
+    const frame = await webFrame(app.page, notes.indexFile);
+    await frame.locator('h1', { hasText: 'First' }).waitFor();
+    return frame;
+  }
+  async function aboutThenBack(): Promise<void> {
+    await waitForTop(app.page, '/about');
+    await app.page.goBack();
+    await waitForTop(app.page, notes.route);
+  }
+
+  it('opens the screen of an image-map link and of a link a script made and never inserted', async () => {
+    const { page } = app;
+    await openFromDrawer(page, notes);
+    await (await firstShown()).locator('img').click();
+    await aboutThenBack();
+    await (
+      await firstShown()
+    ).evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'corvaneV3://about';
+      link.click();
+    });
+    await aboutThenBack();
+    expect(await topPage(page).locator('iframe').getAttribute('data-url')).toContain(notes.indexFile);
+  });
+
+  it('puts the frame back on its page and its place, history unchanged, when a script sets location', async () => {
+    const { page } = app;
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
+    for (const address of ['corvaneV3://about', 'credits.html']) {
+      await openFromDrawer(page, notes);
+      const frame = await firstShown();
+      await frame.evaluate(() => window.scrollTo(0, 1200));
+      await scrolledTo(frame, 1200);
+      // The reader stays a moment (the frame tells the app its place as it scrolls).
+      await page.waitForTimeout(100);
+      // As a script file of the page would; the browser tells the app neither that nor where to.
+      await frame.evaluate((to) => setTimeout(() => (location.href = to), 0), address);
+      await expect.poll(async () => scrollOf(await firstShown()), { timeout: 5000 }).toBe(1200);
+      expect(await topPage(page).getAttribute('data-route')).toBe(notes.route);
+      // Still the bridge's page: its links are asked about.
+      await (await firstShown()).locator('img').click();
+      await aboutThenBack();
+      // One back leaves the screen: none is spent on an entry the frame's navigation made.
+      await page.goBack();
+      await waitForTop(page, config.dashboardRoute);
+    }
+  });
+
+  it("opens the screen of a page's refresh, and back returns to the page", async () => {
+    const { page } = app;
+    firstPage = first('<meta http-equiv="refresh" content="0; url=corvaneV3://about">');
+    try {
+      await openFromDrawer(page, notes);
+      await aboutThenBack();
+      await firstShown();
+    } finally {
+      firstPage = first();
+    }
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
+  });
+
+  it('comes back to where the reader was, and opens a link with a fragment at its fragment', async () => {
+    const { page } = app;
+    await openFromDrawer(page, notes);
+    let frame = await firstShown();
+    await frame.evaluate(() => window.scrollTo(0, 2000));
+    await scrolledTo(frame, 2000);
+    // A link in view there: the tap itself does not scroll.
+    await frame.locator('#second-low').click();
+    await webFrame(page, 'credits.html');
+    await page.goBack();
+    frame = await firstShown();
+    await scrolledTo(frame, 2000);
+    await frame.locator('#second').click();
+    await (await webFrame(page, 'credits.html')).locator('#first-deep').click();
+    frame = await webFrame(page, 'index.html#deep');
+    const deepTop = () => frame.evaluate(() => document.getElementById('deep')!.offsetTop);
+    await scrolledTo(frame, await deepTop());
+    // A fragment of the same page: a new entry in the same frame, and back to the place before.
+    await frame.evaluate(() => window.scrollTo(0, 100));
+    await scrolledTo(frame, 100);
+    await frame.locator('#in-page').click();
+    await scrolledTo(frame, await deepTop());
+    await page.goBack();
+    await scrolledTo(frame, 100);
+    await app.screenshot('web-page-back-place');
+    expect(await topPage(page).getAttribute('data-route')).toBe(notes.route);
+    await backToDashboard(page);
+  });
+});
+
 /** Width and height from a PNG's header. */
 function pngSize(bytes: number[]): [number, number] {
   const word = (at: number) =>

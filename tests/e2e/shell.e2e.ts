@@ -107,9 +107,16 @@ describe('navigation shell in the browser', () => {
       9, 5, 11, 2, 8,
     ]);
     expect(expected.filter((e) => e.kind === 'tile')).toHaveLength(6);
-    // The first screen is built at once, the rest as it comes near.
+    // The first screen is drawn at build time; the rest is built while idle, before any scroll.
+    const drawn = await app.page.evaluate(async () => {
+      const page = new DOMParser().parseFromString(await (await fetch('./')).text(), 'text/html');
+      return page.querySelector('[data-testid="dashboard-grid"]')!.children.length;
+    });
+    expect(drawn).toBeLessThan(expected.length);
     const first = await shownDashboard(app.page);
-    expect(first.length).toBeLessThan(expected.length);
+    await expect
+      .poll(async () => (await shownDashboard(app.page)).length, { timeout: 15_000 })
+      .toBe(expected.length);
     expect(first).toEqual(
       expected
         .slice(0, first.length)
@@ -209,11 +216,11 @@ describe('navigation shell in the browser', () => {
       await scroller.evaluate((n, y) => (n.scrollTop = y), scrollTop);
       await page.waitForTimeout(100);
       return page.getByTestId('dashboard-app-bar').evaluate((bar) => {
-        const toolbar = bar.querySelector('.MuiToolbar-root')!.parentElement!;
+        const toolbar = bar.querySelector('[data-testid="dashboard-toolbar"]')!;
         return {
           bottom: bar.getBoundingClientRect().bottom,
           opacity: Number(getComputedStyle(toolbar).opacity),
-          shadow: getComputedStyle(bar.querySelector('.MuiAppBar-root')!).boxShadow !== 'none',
+          shadow: getComputedStyle(bar.querySelector('header')!).boxShadow !== 'none',
         };
       });
     };
@@ -224,6 +231,17 @@ describe('navigation shell in the browser', () => {
     expect(half.shadow).toBe(false);
     expect(await header(56)).toMatchObject({ bottom: 0, opacity: 0 });
     expect(await header(0)).toEqual({ bottom: 56, opacity: 1, shadow: false });
+  });
+
+  it('gives every button of the dashboard bar a tap area of at least 48 × 48', async () => {
+    const sizes = await app.page
+      .getByTestId('dashboard-app-bar')
+      .locator('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height]),
+      );
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const [w, h] of sizes) expect(Math.min(w, h)).toBeGreaterThanOrEqual(48);
   });
 
   it('opens a tile through the controller, with no navigation event in a browser, and comes back with the scroll kept', async () => {

@@ -1,7 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
-import { openApp, type AppSession } from './harness';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../../scripts/browser.mjs';
+import { openApp, serveStatic, topPage, waitForTop, type AppSession } from './harness';
 
 const host = (name: string) => new URL(process.env[name] ?? SETTING_DEFAULTS[name]).hostname;
 
@@ -22,6 +26,128 @@ describe('built app', () => {
     await app.page.locator('[data-testid="dashboard-scroll"]').waitFor();
     await app.page.getByRole('heading', { name: 'Naskah Al Quran' }).waitFor();
     expect(existsSync(await app.screenshot('first-page'))).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('first screen drawn at build time', () => {
+  let browser: Browser;
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    server = await serveStatic('dist');
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  /** The first screen once its pictures and fonts are in, with scripts on or off. */
+  async function firstScreen(width: number, scripts: boolean): Promise<Buffer> {
+    const context = await browser.newContext({
+      viewport: { width, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      javaScriptEnabled: scripts,
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(base, { waitUntil: 'load' });
+      if (scripts)
+        await page.waitForFunction(() => performance.getEntriesByName('app-ready', 'mark').length > 0);
+      // Pictures and fonts the screen draws, then a frame for the last of them.
+      await page.waitForFunction(
+        () => [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
+      );
+      await page.waitForTimeout(300);
+      return await page.screenshot();
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.each([360, 390, 412])(
+    'is the very picture the app shows once it has taken over, %i px wide',
+    async (width) => {
+      const drawn = await firstScreen(width, false);
+      const live = await firstScreen(width, true);
+      expect(live.equals(drawn)).toBe(true);
+    },
+  );
+});
+
+describe('a tap before the app has taken over', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it('is kept: its page gets an app bar at once, and opens through the app once it is live', async () => {
+    app = await openApp({
+      waitUntil: 'domcontentloaded',
+      setup: async (s) => {
+        s.record(host('VITE_EVENT_SERVER_URL'));
+        s.record(host('VITE_CRASH_REPORT_DSN'));
+        // The root view's code comes two seconds late, so the drawn screen stands alone meanwhile.
+        await s.context.route(/\/assets\/renderRoot-[\w-]+\.js$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 2000));
+          await route.continue();
+        });
+      },
+    });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    const tile = page.locator('[data-kind="tile"][data-route]').first();
+    const route = await tile.getAttribute('data-route');
+    const title = await tile.getAttribute('data-bar-title');
+    const box = (await tile.boundingBox())!;
+    expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(0);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const early = page.getByTestId('early-app-bar');
+    await early.waitFor();
+    if (title) expect(await early.locator('h1').textContent()).toBe(title);
+    expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(0);
+    await waitForTop(page, route!);
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    await early.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="stack-page"]').count()).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('a tap once the app is live', () => {
+  let app: AppSession;
+  afterEach(async () => app?.close());
+
+  it("shows the page's app bar at once while the page's own code still loads", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    app = await openApp({
+      setup: async (s) => {
+        s.record(host('VITE_EVENT_SERVER_URL'));
+        s.record(host('VITE_CRASH_REPORT_DSN'));
+        await s.context.route(/\/assets\/audioPage-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    const tile = page.locator('[data-kind="tile"][data-route]').first();
+    const [route, title] = [await tile.getAttribute('data-route'), await tile.getAttribute('data-bar-title')];
+    await tile.tap();
+    await waitForTop(page, route!);
+    const early = topPage(page).getByTestId('early-app-bar');
+    await early.waitFor();
+    if (title) expect(await early.locator('h1').textContent()).toBe(title);
+    release();
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    expect(await early.count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

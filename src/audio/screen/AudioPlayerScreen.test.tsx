@@ -266,6 +266,20 @@ describe('AudioPlayerScreen errors and set-as', () => {
     expect(h.snackBars.queue).toEqual([shown]);
   });
 
+  it('a player error first hides the snack bar on screen', async () => {
+    const h = renderScreen();
+    await screen.findByTestId('player-body');
+    await play(h);
+    act(() => void h.snackBars.show({ message: 'Earlier' }));
+    act(() => h.player()!.failPlayback());
+    await waitFor(() =>
+      expect(h.snackBars.queue.map((q) => [String(q.options.message), q.open])).toEqual([
+        ['Earlier', false],
+        [expect.stringMatching(/error/i), true],
+      ]),
+    );
+  });
+
   it('sets the track the title shows: the selected one on an inactive screen, the current one when playing', async () => {
     const h = renderScreen();
     await screen.findByTestId('player-body');

@@ -14,6 +14,7 @@ import type { MediaItem } from '../mediaItem';
 import { LoopMode, type PlayerViewState } from '../playerViewState';
 import { isOpening, type PlaylistAnimation } from './playlistAnimation';
 import { SPEED_ENTRIES, speedFaceText } from './speed';
+import { touchTarget } from '../../shell/ui/touchTarget';
 
 const REPEAT_ICON = material(0xe3bb);
 const PREVIOUS_ICON = material(0xe5be);
@@ -36,6 +37,7 @@ export function RepeatButton() {
       onClick={() => cubit.toggleRepeat()}
       sx={(t) => ({
         p: '8px',
+        ...touchTarget,
         color: on
           ? argbToCss(t.app.primaryColor)
           : argbToCss(withOpacity(t.app.colorScheme.onBackground, 0.7)),
@@ -76,7 +78,7 @@ function SkipButton({ edge, size }: { edge: Edge; size: number }) {
     <IconButton
       aria-label={previous ? 'Previous' : 'Next'}
       disabled={!canSkip(state, edge, handler !== null)}
-      sx={{ p: '8px' }}
+      sx={{ p: '8px', ...touchTarget }}
       onClick={() => {
         const held = handlerHolder.handler;
         if (held) void (previous ? held.skipToPrevious() : held.skipToNext());
@@ -136,7 +138,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       </Box>
       <IconButton
         aria-label={pauses ? 'Pause' : 'Play'}
-        sx={{ p: '8px' }}
+        sx={{ p: '8px', ...touchTarget }}
         onClick={() => (pauses ? cubit.pausePlayback() : onPlay())}
       >
         <PlayPauseSymbol pause={pauses} size={30} />
@@ -163,7 +165,7 @@ export function PlaylistToggleButton({
         aria-label="Playlist"
         aria-expanded={open}
         aria-controls={playlist.id}
-        sx={{ p: '8px' }}
+        sx={{ p: '8px', ...touchTarget }}
         onClick={playlist.toggle}
       >
         <Box
@@ -202,7 +204,7 @@ export function SpeedMenu() {
           aria-describedby={faceId}
           aria-haspopup="menu"
           aria-expanded={overlay.open}
-          sx={{ p: '8px', minWidth: 48 }}
+          sx={{ p: '8px', minWidth: 48, ...touchTarget }}
           onClick={(e) => {
             setAnchor(e.currentTarget);
             overlay.show();

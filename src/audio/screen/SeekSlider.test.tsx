@@ -42,6 +42,19 @@ describe('SeekSlider', () => {
     expect(slider().getAttribute('aria-valuenow')).toBe('99000');
   });
 
+  it.each([
+    ['ArrowRight', 11 * s],
+    ['ArrowUp', 11 * s],
+    ['ArrowLeft', 9 * s],
+    ['ArrowDown', 9 * s],
+  ])('%s moves a whole second and seeks there', (key, target) => {
+    const onSeek = vi.fn();
+    render(<SeekSlider duration={100 * s} position={10 * s} onSeek={onSeek} />);
+    fireEvent.keyDown(slider(), { key });
+    expect(onSeek).toHaveBeenCalledWith(target);
+    expect(slider().getAttribute('aria-valuenow')).toBe(String(target / 1000));
+  });
+
   it('without onSeek, a release seeks nothing', () => {
     render(<SeekSlider duration={0} position={0} />);
     fireEvent.keyDown(slider(), { key: 'End' });

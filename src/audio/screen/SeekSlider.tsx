@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, type KeyboardEvent } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { durationLabel } from './durationLabel';
 
@@ -18,9 +18,11 @@ export function releaseTarget(ms: number): number {
   return Math.sign(ms) * Math.round(Math.abs(ms)) * 1000;
 }
 
-// Arrow keys move a second, Page Up/Down and Shift+arrows ten.
+// The finger moves freely (1 ms steps); arrow keys move a second, Page Up/Down and Shift+arrows ten.
+const FINGER_STEP_MS = 1;
 const KEY_STEP_MS = 1000;
 const BIG_STEP_MS = 10_000;
+const ARROW_SIGN: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 /**
  * The position slider with its two time labels. While the finger is down the thumb follows it;
@@ -36,13 +38,30 @@ export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
   const max = wholeMs(duration);
   // Shown once after the release; the next frame shows the position again.
   if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+  // A plain arrow key would move one finger step: it moves a whole second and seeks at once.
+  const onArrow = (e: KeyboardEvent<HTMLElement>) => {
+    let sign = ARROW_SIGN[e.key];
+    if (!sign || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (e.key === 'ArrowLeft' || e.key === 'ArrowRight')
+      if (getComputedStyle(e.currentTarget).direction === 'rtl') sign = -sign;
+    const target = Math.min(Math.max(0, Math.min(value, max) + sign * KEY_STEP_MS), max);
+    dragValue.current = target;
+    rebuild();
+    onSeek?.(releaseTarget(target));
+  };
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', px: '24px', pb: '18px' }}>
+    // The row keeps its height in a short (landscape) screen, so the labels stay below the slider.
+    <Box
+      onKeyDownCapture={onArrow}
+      sx={{ position: 'relative', overflow: 'hidden', px: '24px', pb: '18px', flexShrink: 0 }}
+    >
       <Slider
         aria-label="Seek"
         min={0}
         max={max}
-        step={KEY_STEP_MS}
+        step={FINGER_STEP_MS}
         shiftStep={BIG_STEP_MS}
         value={Math.min(value, max)}
         getAriaValueText={(v) => `${durationLabel(v * 1000)} of ${durationLabel(duration)}`}

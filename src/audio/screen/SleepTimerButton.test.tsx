@@ -24,10 +24,15 @@ async function playingScreen() {
 const face = () => screen.getByTestId('sleep-timer-face').textContent;
 const sleepButton = () => screen.getByTestId('sleep-timer-face').closest('button')!;
 
+const wheelValues = () =>
+  ['Hours', 'Minutes', 'Seconds'].map((c) => screen.getByRole('spinbutton', { name: c }).ariaValueNow);
+
 /** Opens the sheet, moves the columns by the given key presses, and closes it with `close`. */
 async function pick(moves: Array<[string, string, number]>, close: 'Ok' | 'Cancel') {
   fireEvent.click(sleepButton());
   const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+  // It opens at 0:00:00 every time, whatever it was left at.
+  expect(wheelValues()).toEqual(['0', '0', '0']);
   for (const [column, key, times] of moves) {
     const wheel = screen.getByRole('spinbutton', { name: column });
     for (let i = 0; i < times; i++) fireEvent.keyDown(wheel, { key });

@@ -10,6 +10,7 @@ import { DurationPicker } from './DurationPicker';
 import { usePlayerCubit } from '../audioContext';
 import { usePlayerScreenPlatform } from './playerScope';
 import { SleepCountdown, sleepTimerLabel } from './sleepTimer';
+import { touchTarget } from '../../shell/ui/touchTarget';
 
 const IDLE_ICON = material(0xe42f);
 const RUNNING_ICON = material(0xe139);
@@ -30,6 +31,12 @@ export function SleepTimerButton() {
   const sheet = useOverlay();
   // The sheet stays mounted once built; its three wheels (144 rows) are built when it first opens.
   const sheetBuilt = useLatch(sheet.open);
+  // Each opening builds a fresh picker, which starts at 0:00:00 whatever was picked before.
+  const [openings, setOpenings] = useState(0);
+  const showSheet = () => {
+    setOpenings((n) => n + 1);
+    sheet.show();
+  };
 
   useEffect(() => () => countdown.dispose(), [countdown]);
   useEffect(() => {
@@ -37,7 +44,7 @@ export function SleepTimerButton() {
   }, [isActivePlayer, countdown]);
 
   const running = isActivePlayer && countdown.running;
-  const onPress = !isActivePlayer ? undefined : running ? () => countdown.cancel() : sheet.show;
+  const onPress = !isActivePlayer ? undefined : running ? () => countdown.cancel() : showSheet;
 
   return (
     <>
@@ -55,6 +62,7 @@ export function SleepTimerButton() {
           '&:hover': { border: `0.3px solid ${argbToCss(withOpacity(t.app.colorScheme.onBackground, 0.5))}` },
           whiteSpace: 'nowrap',
           minWidth: 0,
+          ...touchTarget,
         })}
       >
         <span data-testid="sleep-timer-face">
@@ -73,14 +81,18 @@ export function SleepTimerButton() {
           <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <DurationPicker
+                key={openings}
                 onChanged={(seconds) => {
                   // Taken at once, whichever way the sheet then closes.
                   countdown.remaining = seconds;
                 }}
               />
               <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', py: '8px' }}>
-                <Button onClick={sheet.hide}>Cancel</Button>
+                <Button onClick={sheet.hide} sx={touchTarget}>
+                  Cancel
+                </Button>
                 <Button
+                  sx={touchTarget}
                   onClick={() => {
                     countdown.start();
                     sheet.hide();

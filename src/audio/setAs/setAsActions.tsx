@@ -8,6 +8,7 @@ import { RingtoneKind } from '../../platform/ringtoneSetter';
 import type { AppBarActionMenuItem, RenderableAppBarAction } from '../../shell/frame/appBarActions';
 import { useOverlay } from '../../shell/navigation/useOverlay';
 import { AppIcon } from '../../shell/ui/icons';
+import { touchSize } from '../../shell/ui/touchTarget';
 
 /** Starts one set-as run for the screen the action sits on. */
 export type SetAsRun = (kind: RingtoneKind) => void;
@@ -85,7 +86,7 @@ export function SetAsMenuButton({ flags, run }: { flags: SetAsFlags; run: SetAsR
           aria-haspopup="menu"
           aria-expanded={popup.isOpen}
           color="inherit"
-          sx={{ p: '8px' }}
+          sx={{ p: '8px', ...touchSize }}
           onClick={popup.open}
         >
           <AppIcon glyph={SET_AS_ICON} />
@@ -129,7 +130,7 @@ export function SetAsRingtoneButton({ run }: { run: SetAsRun }) {
       <IconButton
         aria-label="Set as ringtone"
         color="inherit"
-        sx={{ p: '8px' }}
+        sx={{ p: '8px', ...touchSize }}
         onClick={() => run(RingtoneKind.ringtone)}
       >
         <AppIcon glyph={RINGTONE_ICON} size={24} />

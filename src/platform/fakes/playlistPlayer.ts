@@ -1,9 +1,5 @@
-import {
-  PlayerException,
-  PlaylistPlayerBase,
-  type PlaylistPlayer,
-  type PlaylistPlayerFactory,
-} from '../playlistPlayer';
+import { PlayerException, type PlaylistPlayer, type PlaylistPlayerFactory } from '../playlistPlayer';
+import { PlaylistPlayerBase } from '../playlistPlayerBase';
 
 /** How the fake media output treats one address. */
 export interface FakeMedia {
@@ -40,7 +36,7 @@ export class FakePlaylistPlayer extends PlaylistPlayerBase {
     this.loads.push({ index, uri });
     this.mediaPlaying = false;
     // As the web output does: a start is asked for while the item loads.
-    if (this.wantPlaying) this.startWhileLoading();
+    if (this.playing) this.startWhileLoading();
     const m = this.media(uri);
     const settle = (ok: (d: number | null) => void, fail: (e: unknown) => void) => {
       if (m.failWith) fail(new PlayerException(m.failWith, `Failed to load ${uri}`, index));
@@ -88,8 +84,8 @@ export class FakePlaylistPlayer extends PlaylistPlayerBase {
   /** Plays on for `us` microseconds of media time (at the current speed), ending items as they end. */
   advance(us: number): void {
     let left = us * this.mediaRate;
-    while (left > 0 && this.mediaPlaying && this.state === 'ready') {
-      const end = this.durationUs ?? Infinity;
+    while (left > 0 && this.mediaPlaying && this.processingState === 'ready') {
+      const end = this.duration ?? Infinity;
       const step = Math.min(left, end - this.mediaPosition);
       this.mediaPosition += step;
       left -= step;
@@ -105,8 +101,7 @@ export class FakePlaylistPlayer extends PlaylistPlayerBase {
   /** The current item fails while it plays (a stream cut off). */
   failPlayback(code = '2'): void {
     this.mediaPlaying = false;
-    this.loadedIndex = null;
-    this.fail(new PlayerException(code, 'Playback failed', this.index));
+    this.failLoaded(code, 'Playback failed', this.currentIndex);
   }
 }
 

@@ -26,6 +26,8 @@ describe('PictureViewerScreen', () => {
     expect(screen.getByTestId('viewer-title').textContent).toBe('Picture 4');
     const tags = screen.getAllByTestId('viewer-picture').map((i) => i.dataset.heroTag);
     expect(tags).toEqual(['0', '1', '2', '3', '4']);
+    // The back arrow of every other page, not the search field's chevron.
+    within(screen.getByRole('button', { name: 'Back' })).getByTestId('ArrowBackIcon');
   });
 
   it.each([

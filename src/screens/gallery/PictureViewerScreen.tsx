@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, CircularProgress, Dialog, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -32,8 +33,8 @@ import {
 } from '../wallpaper/wallpaperState';
 import { pressShare } from './sharing';
 import { centredLayer } from '../../shell/ui/layers';
+import { touchTarget } from '../../shell/ui/touchTarget';
 
-const BACK = material(0xe093);
 const ZOOM = material(0xe6ff);
 const SHARE = material(0xe593);
 const WALLPAPER = material(0xe6ca);
@@ -343,8 +344,13 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
               sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
             >
               <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton aria-label="Back" color="inherit" onClick={() => void context.navigator.back()}>
-                  <AppIcon glyph={BACK} size={24} />
+                <IconButton
+                  aria-label="Back"
+                  color="inherit"
+                  onClick={() => void context.navigator.back()}
+                  sx={touchTarget}
+                >
+                  <ArrowBackIcon sx={{ fontSize: 24 }} />
                 </IconButton>
               </Box>
               <Typography

@@ -7,6 +7,7 @@ import { faSolid, material } from '../../model/icons';
 import type { CropRect } from '../../platform/imageCropper';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
 import { AppIcon } from '../../shell/ui/icons';
+import { touchTarget } from '../../shell/ui/touchTarget';
 
 const CLOSE = material(0xe16a);
 const CROP = material(0xe1a3);
@@ -72,7 +73,7 @@ export function CropPage({
       <AppBar position="static" sx={{ pt: STATUS_BAR }}>
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
           <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-            <IconButton aria-label="Close" color="inherit" onClick={onClose}>
+            <IconButton aria-label="Close" color="inherit" onClick={onClose} sx={touchTarget}>
               <AppIcon glyph={CLOSE} size={24} />
             </IconButton>
           </Box>

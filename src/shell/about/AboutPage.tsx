@@ -6,6 +6,7 @@ import type { AboutScreenConfig } from '../../model/screens';
 import { launchExternally } from '../../platform/urlLauncher';
 import { useAppConfig, useShellServices } from '../buildContext';
 import { PageScaffold } from '../frame/PageScaffold';
+import { touchTarget } from '../ui/touchTarget';
 
 const Gap = ({ h }: { h: number }) => <Box sx={{ height: h, flex: 'none' }} />;
 const Flex = ({ weight }: { weight: number }) => <Box sx={{ flex: weight }} />;
@@ -50,6 +51,7 @@ export function AboutBody({ screen }: { screen: AboutScreenConfig }) {
           borderWidth: 1,
           backgroundColor: 'rgba(0, 0, 0, 0.45)',
           '&:hover': { borderColor: onSurface, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+          ...touchTarget,
         }}
       >
         {"DEVELOPER'S PAGE (AD)"}

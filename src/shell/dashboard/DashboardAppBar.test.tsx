@@ -29,11 +29,9 @@ function renderBar(more: Partial<DashboardAppBarProps>) {
     </Harness>,
   );
   const bar = screen.getByTestId('dashboard-app-bar');
-  const paper = bar.querySelector<HTMLElement>('.MuiAppBar-root')!;
-  const toolbar = bar.querySelector<HTMLElement>('.MuiToolbar-root')!;
   return {
-    elevation: Number(/MuiPaper-elevation(\d+)/.exec(paper.className)?.[1]),
-    opacity: Number(getComputedStyle(toolbar.parentElement!).opacity),
+    elevation: Number(bar.querySelector('header')!.dataset.elevation),
+    opacity: Number(getComputedStyle(screen.getByTestId('dashboard-toolbar')).opacity),
   };
 }
 

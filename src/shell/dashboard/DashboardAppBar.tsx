@@ -1,7 +1,75 @@
-import type { Ref } from 'react';
-import { AppBar, Box } from '@mui/material';
+import { lazy, Suspense, type ReactNode, type Ref } from 'react';
+import './dashboard.css';
+import { argbToCss } from '../../model/color';
+import { ABOUT_ROUTE } from '../../model/routes';
 import type { AppBarAction } from '../../model/screens';
-import { SearchFieldSlot, STATUS_BAR, TOOLBAR_HEIGHT, ToolbarContent } from '../frame/PageAppBar';
+import { useNavigator, usePage } from '../buildContext';
+import { SearchField } from '../search/SearchField';
+import { useAppTheme } from '../theme/appThemeContext';
+import { textStyleCss } from '../theme/textStyles';
+import { MaterialPath } from '../ui/plainIcon';
+
+export const TOOLBAR_HEIGHT = 56;
+export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+const MENU = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
+const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+const INFO =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+
+function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="dash-icon-button" aria-label={label} onClick={onClick}>
+      <MaterialPath d={icon} />
+    </button>
+  );
+}
+
+/** The leading button the bar implies: the drawer's when the page has one, else back when possible. */
+function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) {
+  const navigator = useNavigator();
+  const page = usePage();
+  if (onOpenDrawer) return <BarButton label="Open navigation menu" icon={MENU} onClick={onOpenDrawer} />;
+  if (!page || page.index === 0) return null;
+  return <BarButton label="Back" icon={BACK} onClick={() => void navigator.back()} />;
+}
+
+interface RenderableAction extends AppBarAction {
+  renderButton(): ReactNode;
+}
+
+const isRenderable = (action: AppBarAction): action is RenderableAction =>
+  typeof (action as Partial<RenderableAction>).renderButton === 'function';
+
+// Bars with more than three actions (or actions the bar cannot draw itself) take the pages' rule
+// and its overflow menu, loaded when such a bar is built.
+const PageBarActions = lazy(() =>
+  import('../frame/appBarActions').then((m) => ({
+    default: (p: { actions: readonly AppBarAction[]; menuColor: number }) => (
+      <>{m.buildAppBarActions(p.actions, { color: p.menuColor, padding: 8 })}</>
+    ),
+  })),
+);
+
+function Actions({ actions, menuColor }: { actions: readonly AppBarAction[]; menuColor: number }) {
+  const navigator = useNavigator();
+  const own = actions.length <= 3 && actions.every((a) => a.typeName === 'AboutAction' || isRenderable(a));
+  if (!own) {
+    return (
+      <Suspense fallback={null}>
+        <PageBarActions actions={actions} menuColor={menuColor} />
+      </Suspense>
+    );
+  }
+  return actions.map((action, i) =>
+    isRenderable(action) ? (
+      <span key={i}>{action.renderButton()}</span>
+    ) : (
+      // About opens directly: no navigation listener is asked and no event logged.
+      <BarButton key={i} label="About" icon={INFO} onClick={() => void navigator.pushNamed(ABOUT_ROUTE)} />
+    ),
+  );
+}
 
 export interface DashboardAppBarProps {
   title: string | null;
@@ -15,40 +83,58 @@ export interface DashboardAppBarProps {
   /** The content has scrolled on past the whole bar. */
   forceElevated: boolean;
   onOpenDrawer: (() => void) | null;
-  onQueryChanged: (text: string) => void;
+  /** None where the bar has no search field (a body that failed). */
+  onQueryChanged: ((text: string) => void) | null;
   menuColor: number;
   ref?: Ref<HTMLDivElement>;
 }
 
 /** The dashboard's header: not pinned, it leaves with the content and comes back at the top. */
 export function DashboardAppBar(props: DashboardAppBarProps) {
-  const { shrinkOffset, expandedHeight } = props;
+  const theme = useAppTheme();
+  const { shrinkOffset, expandedHeight, title } = props;
   const opacity = Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - shrinkOffset) / TOOLBAR_HEIGHT));
   // The bar is not pinned, so content never runs under it: only a body scrolled past it elevates.
-  const elevation = props.forceElevated ? (props.elevation ?? 4) : 0;
+  const depth = props.forceElevated ? (props.elevation ?? 4) : 0;
   const height = `calc(${Math.max(expandedHeight, TOOLBAR_HEIGHT)}px + ${STATUS_BAR})`;
+  const { color: _color, ...titleCss } = textStyleCss(theme.textTheme.headline6);
   return (
-    <Box
-      ref={props.ref}
-      data-testid="dashboard-app-bar"
-      sx={{ position: 'relative', height, flex: 'none', zIndex: 2 }}
-    >
-      <AppBar
-        position="static"
-        elevation={elevation}
-        sx={{ height, pt: STATUS_BAR, boxSizing: 'border-box' }}
+    <div ref={props.ref} data-testid="dashboard-app-bar" className="dash-bar-box" style={{ height }}>
+      <header
+        // The one depth the app gives a bar is the standard 4.
+        className={depth > 0 ? 'dash-bar dash-bar-elevated' : 'dash-bar'}
+        data-elevation={depth}
+        style={{
+          height,
+          backgroundColor: argbToCss(theme.primaryColor),
+          color: argbToCss(theme.indicatorColor),
+        }}
       >
-        <Box sx={{ opacity }}>
-          <ToolbarContent
-            title={props.title}
-            showLeading={props.showLeading}
-            actions={props.actions}
-            onOpenDrawer={props.onOpenDrawer}
-            menuLook={{ color: props.menuColor, padding: 8 }}
-          />
-        </Box>
-      </AppBar>
-      <SearchFieldSlot onQueryChanged={props.onQueryChanged} height={`${TOOLBAR_HEIGHT}px`} />
-    </Box>
+        <div data-testid="dashboard-toolbar" style={{ opacity }}>
+          <div className="dash-toolbar">
+            {props.showLeading && (
+              <div className="dash-leading">
+                <LeadingButton onOpenDrawer={props.onOpenDrawer} />
+              </div>
+            )}
+            <div className="dash-title-box">
+              {title !== null && title.trim() !== '' && (
+                <h1 className="dash-title" style={titleCss}>
+                  {title}
+                </h1>
+              )}
+            </div>
+            <div className="dash-actions">
+              <Actions actions={props.actions} menuColor={props.menuColor} />
+            </div>
+          </div>
+        </div>
+      </header>
+      {props.onQueryChanged && (
+        <div className="dash-search-slot">
+          <SearchField onQueryChanged={props.onQueryChanged} height={`${TOOLBAR_HEIGHT}px`} />
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../theme/appThemeContext';
 import type { DashboardItem } from '../../model/dashboard';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
 import { carouselHeight, GuardedItem, itemKey } from './DashboardItemView';
@@ -21,7 +21,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   width,
   buildUntil,
 }: DashboardGridProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The items and their spans of the first build are kept for the grid's whole life.
   const [state] = useState(() => ({ items: [...items], tileSizes: items.map((i) => i.tileSize) }));
   return (
@@ -43,7 +43,7 @@ export const DashboardGrid = memo(function DashboardGrid({
         }}
         estimatedExtent={(i) => {
           const item = state.items[i];
-          return item.kind === 'SectionTitle' ? sectionTitleExtent(item, theme.app.textTheme.subtitle1) : 0;
+          return item.kind === 'SectionTitle' ? sectionTitleExtent(item, theme.textTheme.subtitle1) : 0;
         }}
         renderItem={(i, p, across) => (
           <GuardedItem item={state.items[i]} width={p.crossAxisExtent} across={across} />

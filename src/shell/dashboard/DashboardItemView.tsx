@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Box, Typography } from '@mui/material';
+import './dashboard.css';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
 import {
   AudioPlayerScreenConfig,
@@ -14,6 +14,9 @@ import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
 import { resolveCarouselItems, type CarouselState } from './resolve';
 import { SectionTitleView } from './SectionTitleView';
+import { useAppTheme } from '../theme/appThemeContext';
+import { textStyleCss } from '../theme/textStyles';
+import { argbToCss } from '../../model/color';
 
 /** How far past its visible end a carousel builds its tiles, in widths. */
 const CAROUSEL_BUILD_AHEAD = 1;
@@ -36,15 +39,15 @@ export function CarouselGroupView({
   // Tiles are built as they come near: first those of the first screen and one more width.
   const [buildUntil, setBuildUntil] = useState(width * (1 + CAROUSEL_BUILD_AHEAD));
   return (
-    <Box
+    <div
       data-kind="carousel"
       role="group"
+      className="dash-carousel"
       onScroll={(e) => {
         const { scrollLeft, clientWidth } = e.currentTarget;
         const wanted = scrollLeft + clientWidth * (1 + CAROUSEL_BUILD_AHEAD);
         if (wanted > buildUntil) setBuildUntil(wanted);
       }}
-      sx={CAROUSEL_SX}
       style={{ height: heightCss }}
     >
       <StaggeredGridView
@@ -59,19 +62,9 @@ export function CarouselGroupView({
           <GuardedItem item={items[i]} width={p.crossAxisExtent} across={itemAcross} />
         )}
       />
-    </Box>
+    </div>
   );
 }
-
-const CAROUSEL_SX = {
-  width: '100%',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  // No overscroll rule here: on a scroller of its own, Chromium turns a sideways overscroll
-  // into browser back whatever the root says. It chains to the root, whose rule stops it.
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
 
 export function itemKey(item: DashboardItem, index: number): string {
   return 'key' in item ? `${item.key}` : `item-${index}`;
@@ -96,12 +89,20 @@ function TileView({
   item: Extract<DashboardItem, { kind: 'DashboardTile' | 'DashboardTileCard' }>;
 }) {
   const navigator = useNavigator();
+  const config = useAppConfig();
   const { appNavigator, pages } = useShellServices();
   if (item.kind === 'DashboardTile' && 'screen' in item) {
     const screen = item.screen;
+    const theme = screen.screenTheme ?? config.theme;
     return (
       <DashboardTileCardView
         card={item}
+        opens={{
+          route: screen.route,
+          barColor: argbToCss(theme.primaryColor),
+          barText: argbToCss(theme.indicatorColor),
+          title: screen.showTitle && screen.title.trim() !== '' ? screen.title : null,
+        }}
         onTap={() => void appNavigator.openScreen(navigator, screen)}
         // The page's code loads while the finger is down: the page can follow the tap at once.
         onPress={() => preloadPageOf(screen, pages)}
@@ -135,10 +136,11 @@ export function DashboardItemView({
 }
 
 function ItemFailed() {
+  const theme = useAppTheme();
   return (
-    <Box sx={{ p: '8px', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-      <Typography variant="caption">This item could not be shown.</Typography>
-    </Box>
+    <div className="dash-item-failed">
+      <span style={textStyleCss(theme.textTheme.caption)}>This item could not be shown.</span>
+    </div>
   );
 }
 

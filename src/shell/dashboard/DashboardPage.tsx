@@ -1,20 +1,24 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AppBar, Box } from '@mui/material';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { SearchResults, type SearchState } from '../search/searchCubit';
 import { SearchScope } from '../search/SearchScope';
 import { SearchResultsSlot } from '../search/SearchResultsSlot';
-import { useAppConfig } from '../buildContext';
-import { fadeLayer } from '../ui/CrossFade';
+import { useAppConfig, useNavigator, useShellServices } from '../buildContext';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
-import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
-import { ErrorView } from '../ui/ErrorView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { useAppTheme } from '../theme/appThemeContext';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
+import './dashboard.css';
+import { whenIdle } from '../../lib/whenIdle';
+
+// Seen only when the body fails: its code loads then.
+const ErrorView = lazy(() => import('../ui/ErrorView').then((m) => ({ default: m.ErrorView })));
+
+const FADE_MS = 200;
 
 const listKeys = new WeakMap<readonly DashboardItem[], string>();
 let nextListKey = 1;
@@ -61,6 +65,37 @@ function useScrollerSize(ref: RefObject<HTMLElement | null>) {
 
 const stepUp = (px: number) => Math.ceil(px / BUILD_STEP) * BUILD_STEP;
 
+/**
+ * How far down items are built ahead of the scrolling: from the first screen being live on, one
+ * more screen height per idle moment until the grid's end, so a swipe finds them built and its
+ * frames build nothing.
+ */
+function useBuiltAhead(scroller: RefObject<HTMLElement | null>, screenHeight: number): number {
+  const { firstScreen } = useShellServices();
+  const [until, setUntil] = useState(0);
+  const reached = useRef(0);
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    const step = () => {
+      const node = scroller.current;
+      if (!live || !node) return;
+      const from = Math.max(reached.current, screenHeight * (1 + BUILD_AHEAD));
+      if (from >= node.scrollHeight) return;
+      reached.current = stepUp(from + screenHeight);
+      // In slices: a swipe that starts meanwhile is answered first.
+      startTransition(() => setUntil(reached.current));
+      cancel = whenIdle(step);
+    };
+    void firstScreen.reached.then(() => live && (cancel = whenIdle(step)));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [firstScreen, scroller, screenHeight]);
+  return until;
+}
+
 function DashboardBody({
   screen,
   theme,
@@ -78,16 +113,18 @@ function DashboardBody({
   const scroller = useRef<HTMLDivElement | null>(null);
   const size = useScrollerSize(scroller);
   const [scrolledTo, setScrolledTo] = useState(0);
-  const buildUntil = stepUp(scrolledTo + size.height * (1 + BUILD_AHEAD));
+  const builtAhead = useBuiltAhead(scroller, size.height);
+  const buildUntil = Math.max(builtAhead, stepUp(scrolledTo + size.height * (1 + BUILD_AHEAD)));
   const header = useRef<HTMLDivElement | null>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const [scrolledPastHeader, setScrolledPastHeader] = useState(false);
   const items = resolveDashboardItems(screen, config);
   const showResults = search instanceof SearchResults;
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="dashboard-scroll"
+      className="dash-scroll"
       onScroll={(e) => {
         const top = Math.max(0, e.currentTarget.scrollTop);
         // Built items stay: the cut-off only moves down.
@@ -97,23 +134,17 @@ function DashboardBody({
         if (offset !== shrinkOffset) setShrinkOffset(offset);
         setScrolledPastHeader(top > (header.current?.offsetHeight ?? 0));
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
       <DashboardAppBar
-        title={screen.showTitle ? screen.title : null}
-        showLeading={screen.navigationStyle !== 'none'}
-        actions={screen.appBarActions ?? []}
-        expandedHeight={screen.toolbarHeight}
-        elevation={barElevation(theme)}
+        {...barOfScreen(screen, theme)}
         shrinkOffset={shrinkOffset}
         forceElevated={scrolledPastHeader}
         ref={header}
         onOpenDrawer={onOpenDrawer}
         onQueryChanged={onQueryChanged}
-        menuColor={theme.colorScheme.background}
       />
-      <Box sx={{ position: 'relative', minHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))' }}>
-        <Box inert={showResults} sx={{ opacity: showResults ? 0 : 1, transition: 'opacity 200ms linear' }}>
+      <div className="dash-body">
+        <div inert={showResults} className="dash-grid-layer" style={{ opacity: showResults ? 0 : 1 }}>
           <DashboardGrid
             key={keyOfList(items)}
             items={items}
@@ -121,13 +152,33 @@ function DashboardBody({
             width={size.width}
             buildUntil={buildUntil}
           />
-        </Box>
-        <Box inert={!showResults} sx={{ position: 'absolute', inset: 0, ...fadeLayer(showResults) }}>
+        </div>
+        <div
+          inert={!showResults}
+          className="dash-results-layer"
+          style={{
+            opacity: showResults ? 1 : 0,
+            visibility: showResults ? 'visible' : 'hidden',
+            transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${showResults ? 0 : FADE_MS}ms`,
+          }}
+        >
           <SearchResultsSlot state={search} place="dashboard" />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
+}
+
+/** What the dashboard's bar shows of its screen, in the screen's theme. */
+function barOfScreen(screen: DashboardScreenConfig, theme: AppThemeData) {
+  return {
+    title: screen.showTitle ? screen.title : null,
+    showLeading: screen.navigationStyle !== 'none',
+    actions: screen.appBarActions ?? [],
+    expandedHeight: screen.toolbarHeight,
+    elevation: barElevation(theme),
+    menuColor: theme.colorScheme.background,
+  };
 }
 
 /** In the body's place when it cannot be built: the bar (the drawer stays reachable) and the error. */
@@ -140,23 +191,49 @@ function DashboardBodyFailed({
   onOpenDrawer: (() => void) | null;
   retry: () => void;
 }) {
+  const theme = useAppTheme();
   return (
-    <Box data-testid="dashboard-failed" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <AppBar position="static" sx={{ pt: STATUS_BAR }}>
-        <ToolbarContent
-          title={screen.showTitle ? screen.title : null}
-          showLeading={screen.navigationStyle !== 'none'}
-          actions={screen.appBarActions}
-          onOpenDrawer={onOpenDrawer}
-        />
-      </AppBar>
-      <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
-    </Box>
+    <div data-testid="dashboard-failed" className="dash-scroll">
+      <DashboardAppBar
+        {...barOfScreen(screen, theme)}
+        shrinkOffset={0}
+        // Nothing to scroll under it: standing alone, the bar keeps its shadow.
+        forceElevated
+        onOpenDrawer={onOpenDrawer}
+        onQueryChanged={null}
+      />
+      <Suspense fallback={null}>
+        <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
+      </Suspense>
+    </div>
   );
 }
 
 /** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
+  const { firstScreen, earlyTap, appNavigator } = useShellServices();
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  // After the commit that holds the tiles (the take-over of the drawn page, or the first build).
+  useEffect(() => {
+    if (firstScreen.isReached) return;
+    performance.mark?.('app-ready');
+    firstScreen.reach();
+    // A tile tapped before now opens as if tapped now, through the controller and its listeners.
+    const route = earlyTap.take();
+    if (route === null) return;
+    const tapped = config.screenRoutes.find((r) => r.screen.route === route)?.screen;
+    if (!tapped) return earlyTap.handedOver(false);
+    let pushed = false;
+    const watched = {
+      pushNamed: (name: string) => {
+        pushed = true;
+        return navigator.pushNamed(name);
+      },
+      pop: () => navigator.pop(),
+    };
+    void appNavigator.openScreen(watched, tapped).then(() => earlyTap.handedOver(pushed));
+  }, [firstScreen, earlyTap, appNavigator, config, navigator]);
   return (
     <FrameSurface screen={screen} testId="dashboard-page">
       {(theme, onOpenDrawer) => (

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { ButtonBase, Card } from '@mui/material';
-import { styled, useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import './dashboard.css';
 import { argbToCss } from '../../model/color';
 import type { DashboardTileCard } from '../../model/dashboard';
-import { AppIcon } from '../ui/icons';
-import { cardShapeCss } from '../theme/muiTheme';
+import type { IconGlyph } from '../../model/icons';
+import type { IconThemeData } from '../../model/theme';
+import { fontAwesomeSvg } from '../ui/plainIcon';
+import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
 
 /**
@@ -15,66 +16,47 @@ export function assetUrl(path: string): string {
   return path;
 }
 
+/** The page a tile opens, as the page drawn at build time answers a tap before the app does. */
+export interface TileOpens {
+  route: string;
+  /** The opened page's app-bar colours, and its title where it shows one. */
+  barColor: string;
+  barText: string;
+  title: string | null;
+}
+
 export interface TileCardProps {
   card: DashboardTileCard;
+  opens?: TileOpens;
   onTap: (() => void) | null;
   /** As the finger comes down, before the tap is known. */
   onPress?: () => void;
 }
 
-// The parts' styles are the same for every card; what differs per card goes in `style`.
-const Cell = styled('div')({ width: '100%', height: '100%', boxSizing: 'border-box' });
-const TileCard = styled(Card)({
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  border: 'none',
-  overflow: 'hidden',
-  isolation: 'isolate',
-});
-const Tap = styled(ButtonBase)({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-  textAlign: 'start',
-});
-const Picture = styled('img')({
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-});
-const IconBlock = styled('div')({ position: 'relative', flex: 1, minHeight: 0 });
-const IconPlace = styled('div')({
-  position: 'absolute',
-  // Centred across, 0.2 below the middle on the −1 … 1 alignment scale: the icon's own 60 %
-  // point sits at 60 % of the block's height.
-  left: '50%',
-  top: '60%',
-  transform: 'translate(-50%, -60%)',
-  display: 'flex',
-  justifyContent: 'center',
-});
-const Caption = styled('div')({
-  position: 'relative',
-  flex: 'none',
-  width: '100%',
-  boxSizing: 'border-box',
-  minHeight: 67,
-  padding: '8px 15px 15px 15px',
-});
-const Gap = styled('div')({ height: '2.5px' });
-// The border is painted over the picture.
-const Border = styled('div')({ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 });
+// Material glyphs come with the component library's icons: only a tile that shows one loads them.
+const AppIcon = lazy(() => import('../ui/icons').then((m) => ({ default: m.AppIcon })));
+
+function TileIcon({ glyph, theme, size }: { glyph: IconGlyph; theme: IconThemeData; size: number }) {
+  const box = {
+    width: size,
+    height: size,
+    flex: 'none',
+    color: argbToCss(theme.color),
+    opacity: theme.opacity,
+  };
+  const plain = glyph.fontFamily === 'MaterialIcons' ? null : fontAwesomeSvg(glyph.codePoint, box);
+  if (plain) return plain;
+  return (
+    <Suspense fallback={<span aria-hidden style={{ ...box, display: 'inline-block' }} />}>
+      <AppIcon glyph={glyph} size={size} color={theme.color} opacity={theme.opacity} />
+    </Suspense>
+  );
+}
 
 /** A picture card with a caption strip at its foot; its size is its span's size in the grid. */
-export function DashboardTileCardView({ card, onTap, onPress }: TileCardProps) {
-  const theme = useTheme();
-  const onSurface = theme.app.colorScheme.onSurface;
+export function DashboardTileCardView({ card, opens, onTap, onPress }: TileCardProps) {
+  const theme = useAppTheme();
+  const onSurface = theme.colorScheme.onSurface;
   const [pictureFailed, setPictureFailed] = useState(false);
   // A picture that failed while offline is asked for again when the connection returns.
   useEffect(() => {
@@ -83,24 +65,38 @@ export function DashboardTileCardView({ card, onTap, onPress }: TileCardProps) {
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
   }, [pictureFailed]);
-  const titleStyle = card.titleStyle ?? theme.app.textTheme.headline6.withColor(onSurface);
-  const subtitleStyle = card.subtitleStyle ?? theme.app.textTheme.subtitle2.withColor(onSurface);
+  const titleStyle = card.titleStyle ?? theme.textTheme.headline6.withColor(onSurface);
+  const subtitleStyle = card.subtitleStyle ?? theme.textTheme.subtitle2.withColor(onSurface);
   const { left, top, right, bottom } = card.margin;
-  const radius = `${card.shape.radius}px`;
+  const { shape } = card;
+  const radius = `${shape.radius}px`;
   const iconSize = card.iconTheme.size ?? 30;
   return (
-    <Cell data-kind="tile" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      {/* A card of the theme whose own shape wins; its border is painted over the picture below. */}
-      <TileCard elevation={0} style={{ borderRadius: radius, backgroundColor: argbToCss(card.cardColour) }}>
-        <Tap
+    <div
+      data-kind="tile"
+      data-route={opens?.route}
+      data-bar-color={opens?.barColor}
+      data-bar-text={opens?.barText}
+      data-bar-title={opens?.title ?? undefined}
+      className="dash-cell"
+      style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+    >
+      {/* The card's own shape; its border is painted over the picture below. */}
+      <div
+        className="dash-card"
+        style={{ borderRadius: radius, backgroundColor: argbToCss(card.cardColour) }}
+      >
+        <button
+          type="button"
+          className="dash-tap"
           aria-label={card.title}
           onClick={onTap ?? undefined}
           onPointerDown={onPress}
           disabled={!onTap}
-          focusRipple
         >
           {!pictureFailed && (
-            <Picture
+            <img
+              className="dash-picture"
               src={assetUrl(card.backgroundImage)}
               alt=""
               decoding="async"
@@ -115,28 +111,32 @@ export function DashboardTileCardView({ card, onTap, onPress }: TileCardProps) {
             />
           )}
           {card.icon && (
-            <IconBlock>
-              <IconPlace style={{ minWidth: iconSize + 5 }}>
-                <AppIcon
-                  glyph={card.icon}
-                  size={iconSize}
-                  color={card.iconTheme.color}
-                  opacity={card.iconTheme.opacity}
-                />
-              </IconPlace>
-            </IconBlock>
+            <div className="dash-icon-block">
+              <div className="dash-icon-place" style={{ minWidth: iconSize + 5 }}>
+                <TileIcon glyph={card.icon} theme={card.iconTheme} size={iconSize} />
+              </div>
+            </div>
           )}
-          <Caption
+          <div
             data-testid="tile-caption"
+            className="dash-caption"
             style={{ backgroundColor: argbToCss(card.textBackgroundColour) }}
           >
             <div style={textStyleCss(titleStyle)}>{card.title}</div>
-            <Gap />
+            <div className="dash-gap" />
             <div style={{ ...textStyleCss(subtitleStyle), minHeight: '1.2em' }}>{card.subtitle}</div>
-          </Caption>
-        </Tap>
-        <Border aria-hidden data-testid="tile-border" style={cardShapeCss(card.shape)} />
-      </TileCard>
-    </Cell>
+          </div>
+        </button>
+        <div
+          aria-hidden
+          data-testid="tile-border"
+          className="dash-border"
+          style={{
+            borderRadius: radius,
+            border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+          }}
+        />
+      </div>
+    </div>
   );
 }

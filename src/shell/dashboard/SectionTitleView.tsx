@@ -1,27 +1,29 @@
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { SectionTitle } from '../../model/dashboard';
+import './dashboard.css';
 import type { TextStyle } from '../../model/theme';
+import { useAppTheme } from '../theme/appThemeContext';
 import { LINE_HEIGHT, textStyleCss } from '../theme/textStyles';
 
 /** A heading above a carousel or a list of tiles. */
 export function SectionTitleView({ item }: { item: SectionTitle }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { left, top, right, bottom } = item.padding;
+  // An empty title is spacing, not a heading.
+  const heading = item.title.trim() !== '';
   return (
-    <Box
+    <div
       data-kind="section-title"
-      sx={{ p: `${top}px ${right}px ${bottom}px ${left}px`, textAlign: 'start' }}
+      className="dash-section-title"
+      style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
     >
-      <Box
-        // An empty title is spacing, not a heading.
-        role={item.title.trim() ? 'heading' : undefined}
-        aria-level={item.title.trim() ? 2 : undefined}
-        sx={textStyleCss(item.titleStyle ?? theme.app.textTheme.subtitle1)}
+      <div
+        role={heading ? 'heading' : undefined}
+        aria-level={heading ? 2 : undefined}
+        style={textStyleCss(item.titleStyle ?? theme.textTheme.subtitle1)}
       >
         {item.title}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Box,
   Divider,
@@ -115,11 +115,14 @@ export interface AppDrawerViewProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** Once it is in the page (closed): its first opening can then slide in. */
+  onMounted?: () => void;
 }
 
 /** The side menu: a header, every entry of the drawer in order, and the About entry at the foot. */
-export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewProps) {
+export function AppDrawerView({ drawer, open, onOpen, onClose, onMounted }: AppDrawerViewProps) {
   const theme = useTheme();
+  useEffect(() => onMounted?.(), [onMounted]);
   const primaryText = theme.app.primaryTextTheme;
   return (
     <SwipeableDrawer
@@ -129,6 +132,8 @@ export function AppDrawerView({ drawer, open, onOpen, onClose }: AppDrawerViewPr
       onClose={onClose}
       swipeAreaWidth={16}
       disableDiscovery
+      // The page never scrolls (only its scrollers do): locking it would only relayout the page.
+      disableScrollLock
       slotProps={{
         paper: {
           'aria-label': 'Navigation menu',

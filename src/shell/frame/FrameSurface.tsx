@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -19,6 +20,7 @@ import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
 import { useOverlay } from '../navigation/useOverlay';
 import { PageBottomBar } from './PageBottomBar';
+import { whenIdle } from '../../lib/whenIdle';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -64,27 +66,72 @@ interface DrawerHandle {
   show(): void;
 }
 
-// The drawer's code loads when it is first opened or swiped in from the edge.
-const AppDrawerView = lazy(() => import('../drawer/AppDrawerView'));
+type DrawerView = typeof import('../drawer/AppDrawerView').default;
+// Set once the drawer's code has loaded: then it is built without waiting on a boundary.
+let loadedDrawerView: DrawerView | null = null;
+const loadDrawerView = () =>
+  import('../drawer/AppDrawerView').then((m) => {
+    loadedDrawerView = m.default;
+    return m;
+  });
+const LazyDrawerView = lazy(loadDrawerView);
 
 /**
  * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
- * Built on first use, then kept (it animates its own opening and closing); until then a strip
- * at the edge stands in for its swipe area.
+ * Its code loads and it is built closed once the first screen is live and the browser idle (on
+ * first use, if that comes sooner: then it opens in the next frame), so even its first opening
+ * slides in; then it is kept. Until then a strip at the edge stands in for its swipe area.
  */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
   const overlay = useOverlay();
   const [built, setBuilt] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const wantsOpen = useRef(false);
+  const markMounted = useCallback(() => setMounted(true), []);
+  const { firstScreen } = useShellServices();
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    void firstScreen.reached.then(() => {
+      if (!live) return;
+      cancel = whenIdle(
+        () =>
+          void loadDrawerView().then(
+            // Built closed in slices, so a tap meanwhile is answered first.
+            () => live && startTransition(() => setBuilt(true)),
+            () => undefined,
+          ),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [firstScreen]);
   const { show } = overlay;
   const open = useCallback(() => {
+    if (mounted) return show();
+    wantsOpen.current = true;
     setBuilt(true);
-    show();
-  }, [show]);
+  }, [mounted, show]);
+  useEffect(() => {
+    if (!mounted || !wantsOpen.current) return;
+    wantsOpen.current = false;
+    const frame = requestAnimationFrame(() => show());
+    return () => cancelAnimationFrame(frame);
+  }, [mounted, show]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
   if (!built) return <DrawerEdge onSwipe={open} />;
+  const View = loadedDrawerView ?? LazyDrawerView;
   return (
     <Suspense fallback={null}>
-      <AppDrawerView drawer={drawer} open={overlay.open} onOpen={overlay.show} onClose={overlay.hide} />
+      <View
+        drawer={drawer}
+        open={overlay.open}
+        onOpen={overlay.show}
+        onClose={overlay.hide}
+        onMounted={markMounted}
+      />
     </Suspense>
   );
 }

@@ -5,6 +5,7 @@ import type { AppBarAction } from '../../model/screens';
 import { SearchField } from '../search/SearchField';
 import { useNavigator, usePage } from '../buildContext';
 import { buildAppBarActions, type OverflowMenuLook } from './appBarActions';
+import { touchTarget } from '../ui/touchTarget';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
@@ -17,14 +18,14 @@ function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) 
   const page = usePage();
   if (onOpenDrawer) {
     return (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={onOpenDrawer}>
+      <IconButton aria-label="Open navigation menu" color="inherit" onClick={onOpenDrawer} sx={touchTarget}>
         <MenuIcon sx={{ fontSize: LEADING_ICON_SIZE }} />
       </IconButton>
     );
   }
   if (!page || page.index === 0) return null;
   return (
-    <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.back()}>
+    <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.back()} sx={touchTarget}>
       <ArrowBackIcon sx={{ fontSize: LEADING_ICON_SIZE }} />
     </IconButton>
   );

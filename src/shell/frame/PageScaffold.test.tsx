@@ -1,13 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Playlist } from '../../model/content';
 import { AudioPlayerScreenConfig, type ScreenConfigFields } from '../../model/screens';
 import { PageContext } from '../buildContext';
 import { createFixture, fields } from '../../testing/fixtureConfig';
 import { createHarness } from '../../testing/ShellHarness';
+import { type FocusNode, SearchBarOpen, type SearchBarBloc } from '../search/searchBarBloc';
+import { SearchBarBlocScope } from '../search/SearchScope';
 import { PageScaffold } from './PageScaffold';
 
 let checks: Array<string | null> = [];
+
+// The lazy search views load up front: their first transform can outlast findBy's wait.
+beforeAll(() => Promise.all([import('../search/SearchTextField'), import('../search/SearchResults')]));
 
 function renderPage(more: Partial<ScreenConfigFields>, body = <p>Body</p>) {
   const fixture = createFixture();
@@ -63,5 +68,24 @@ describe('PageScaffold', () => {
       '/audioplayeronline_1625752649_0f1d0a042a',
       '/audioplayeronline_1625752649_0f1d0a042a',
     ]);
+  });
+
+  it('searches from its own bar: typed words show the matching screens over the body, and back ends it', async () => {
+    // Nothing in the app opens the bar: the body takes the frame's bar holder and opens it.
+    let bar: SearchBarBloc | null = null;
+    function Opener() {
+      bar = SearchBarBlocScope.useValue();
+      return <p>Body</p>;
+    }
+    renderPage({}, <Opener />);
+    // As an opener of the bar would: its open state (no event of the holder opens it).
+    const open = bar as unknown as { emit(state: SearchBarOpen): void; state: { focusNode: FocusNode } };
+    act(() => open.emit(new SearchBarOpen(open.state.focusNode)));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search' }), { target: { value: 'songs2' } });
+    await waitFor(() => expect(screen.getByText('Evening Songs 2')).toBeTruthy());
+    const layerOf = (node: HTMLElement) => node.closest('[inert]');
+    expect(layerOf(screen.getByText('Body'))).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(layerOf(screen.getByText('Body'))).toBeNull());
   });
 });

@@ -7,6 +7,7 @@ import type { AppBarAction } from '../../model/screens';
 import { useBuildContext, useNavigator, type BuildContext } from '../buildContext';
 import { AppIcon } from '../ui/icons';
 import { useOverlay } from '../navigation/useOverlay';
+import { touchSize } from '../ui/touchTarget';
 
 const INFO = material(58173);
 
@@ -36,7 +37,12 @@ export function openAbout(context: BuildContext): void {
 export function AboutButton() {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label="About" color="inherit" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+    <IconButton
+      aria-label="About"
+      color="inherit"
+      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
+      sx={touchSize}
+    >
       <AppIcon glyph={INFO} size={24} />
     </IconButton>
   );
@@ -77,7 +83,7 @@ export function OverflowMenuButton({
         aria-label="More options"
         aria-haspopup="menu"
         color="inherit"
-        sx={look?.padding === undefined ? undefined : { p: `${look.padding}px` }}
+        sx={[touchSize, look?.padding === undefined ? {} : { p: `${look.padding}px` }]}
         onClick={(e) => {
           setAnchor(e.currentTarget);
           overlay.show();

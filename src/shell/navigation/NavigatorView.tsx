@@ -11,7 +11,8 @@ import {
 import { AppBar, Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { ErrorView } from '../ui/ErrorView';
-import { PageContext, useBuildContext, useNavigator, type PageInfo } from '../buildContext';
+import { PageContext, useAppConfig, useBuildContext, useNavigator, type PageInfo } from '../buildContext';
+import { PendingPageBar } from '../dashboard/PendingPageBar';
 import { STATUS_BAR, ToolbarContent } from '../frame/PageAppBar';
 import type { PageBuilder } from '../pageBuilders';
 import type { StackEntry } from './stackNavigator';
@@ -41,7 +42,12 @@ function RoutePage({ entry, builder }: { entry: StackEntry; builder: PageBuilder
 // The spinner is seen only while a page's code loads, so its own code comes later too.
 const CircularProgress = lazy(() => import('@mui/material/CircularProgress'));
 
-function PageLoading() {
+/** While a page's code loads: its app bar at once, where its screen is known, and a spinner. */
+function PageLoading({ entry }: { entry: StackEntry }) {
+  const config = useAppConfig();
+  const screen = entry.name
+    ? config.screenRoutes.find((r) => r.screen.route === entry.name)?.screen
+    : undefined;
   return (
     <Box
       sx={{
@@ -49,6 +55,7 @@ function PageLoading() {
         bgcolor: 'background.default',
       }}
     >
+      {screen && <PendingPageBar screen={screen} theme={screen.screenTheme ?? config.theme} />}
       <Suspense fallback={null}>
         <CircularProgress aria-label="Loading" />
       </Suspense>
@@ -91,6 +98,9 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
       rendered: entries.map((entry) => ({ entry, phase: 'shown' })),
     }),
   );
+  // The first pages (the dashboard) are built with the root, in one take-over of the page drawn
+  // at build time: no boundary of their own, which would be taken over in a later pass.
+  const [firstIds] = useState(() => new Set(entries.map((e) => e.id)));
   let rendered = state.rendered;
   if (state.entries !== entries) {
     // Follows the stack during the render itself, so a pushed page is in the very next frame.
@@ -180,9 +190,13 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
                 hint={`page ${entry.name ?? '(unnamed)'}`}
                 fallback={(_e, retry) => <PageFailed retry={retry} />}
               >
-                <Suspense fallback={<PageLoading />}>
+                {firstIds.has(entry.id) ? (
                   <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
-                </Suspense>
+                ) : (
+                  <Suspense fallback={<PageLoading entry={entry} />}>
+                    <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
+                  </Suspense>
+                )}
               </ViewErrorBoundary>
             </PageContext.Provider>
           </Box>

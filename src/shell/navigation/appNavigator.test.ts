@@ -108,6 +108,29 @@ describe('AppNavigator', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    [
+      'fails',
+      () => {
+        const failed = Promise.reject(new Error('log failed'));
+        // Observed here too, so the test runner sees no stray rejection; it stays a failure.
+        failed.catch(() => undefined);
+        return failed;
+      },
+    ],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('goes on with the navigation when the event log %s', async (_name, failing) => {
+    const logged: string[] = [];
+    navigator = new AppNavigator((name) => {
+      logged.push(name);
+      return failing();
+    });
+    navigator.listeners.push(new Listener('A', false));
+    await navigator.openScreen(recordingNavigator, screen);
+    expect(logged).toEqual(['v3-navigation']);
+    expect(log).toEqual(['intercept A', 'navigated A', `push ${screen.route}`]);
+  });
+
   it('fails a walk during which the listener list changes', async () => {
     navigator.listeners.push({
       intercept: () => (navigator.listeners.push(new Listener('late', false)), false),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Playlist } from '../../model/content';
 import { AudioPlayerScreenRoute, type ScreenRoute } from '../../model/routes';
-import { AudioPlayerScreenConfig } from '../../model/screens';
+import { AudioPlayerScreenConfig, type ScreenConfig } from '../../model/screens';
 import { fields } from '../../testing/fixtureConfig';
 import { CloseSearchBar, FocusNode, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './searchBarBloc';
 import { SearchCubit, SearchIdle, SearchResults } from './searchCubit';
@@ -26,7 +26,9 @@ const routes: ScreenRoute[] = [evening1, evening2, morning, silent, farAway].map
 // An equal definition under a second entry is listed once.
 routes.push(new AudioPlayerScreenRoute(screen(3, 'Morning', ['morning', 'prayer'])));
 
-const titles = (text: string) => searchScreens(text, routes).map((s) => s.title);
+// These screens bring no words with their content: the fixed words are the whole list.
+const fixedWords = (s: ScreenConfig) => s.searchWords;
+const titles = (text: string) => searchScreens(text, routes, fixedWords).map((s) => s.title);
 
 describe('searchScreens', () => {
   it.each([
@@ -52,7 +54,7 @@ describe('searchScreens', () => {
   });
 
   it('never finds screens without search words', () => {
-    expect(searchScreens('silent', [new AudioPlayerScreenRoute(silent)])).toEqual([]);
+    expect(searchScreens('silent', [new AudioPlayerScreenRoute(silent)], fixedWords)).toEqual([]);
   });
 
   it('scores a key equal to the pattern 0 and ignores blank keys', () => {

@@ -52,11 +52,14 @@ export function matchKeys(pattern: string, keys: readonly string[]): KeyHit[] {
   return fuse.search(pattern).map((r) => ({ index: candidates[r.refIndex].index, score: r.score ?? 0 }));
 }
 
-/** The screens whose search words match the text, best first, each once. */
+/**
+ * The screens whose search words match the text, best first, each once. `wordsOf` answers a
+ * screen's whole word list (`loadSearchWords`); its `searchWords` field is only the fixed part.
+ */
 export function searchScreens(
   text: string,
   screenRoutes: readonly ScreenRoute[],
-  wordsOf: (screen: ScreenConfig) => readonly string[] = (screen) => screen.searchWords,
+  wordsOf: (screen: ScreenConfig) => readonly string[],
 ): ScreenConfig[] {
   if (text === '') return [];
   const buckets = new Map<string, ScreenConfig[]>();

@@ -23,17 +23,11 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import TimerIcon from '@mui/icons-material/Timer';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
-import {
-  type IconDefinition,
-  faFileZipper,
-  faImages,
-  faInfo,
-  faMusic,
-  faTableCells,
-  faUpDown,
-} from '@fortawesome/free-solid-svg-icons';
-import { argbToCss, type Argb } from '../../model/color';
+import type { Argb } from '../../model/color';
 import type { IconGlyph } from '../../model/icons';
+import { cssColor, fontAwesomeSvg } from './plainIcon';
+
+export { FONT_AWESOME_GLYPHS } from './plainIcon';
 
 /**
  * Material code points of the app definition. The definition's numbering is not the icon font's,
@@ -65,20 +59,6 @@ export const MATERIAL_GLYPHS: ReadonlyMap<number, SvgIconComponent> = new Map([
   [0xe139, TimerIcon], // sleep timer running
 ]);
 
-const FA_DEFINITIONS: readonly IconDefinition[] = [
-  faMusic,
-  faImages,
-  faFileZipper,
-  faInfo,
-  faTableCells,
-  faUpDown,
-];
-
-/** Solid Font Awesome glyphs keyed by the definitions' own code points. */
-export const FONT_AWESOME_GLYPHS: ReadonlyMap<number, IconDefinition> = new Map(
-  FA_DEFINITIONS.map((d) => [parseInt(d.icon[3], 16), d]),
-);
-
 export interface AppIconProps {
   glyph: IconGlyph;
   size?: number;
@@ -86,11 +66,6 @@ export interface AppIconProps {
   opacity?: number;
   style?: CSSProperties;
   className?: string;
-}
-
-function cssColor(color: Argb | string | undefined): string {
-  if (color === undefined) return 'currentColor';
-  return typeof color === 'number' ? argbToCss(color) : color;
 }
 
 /** Draws an icon glyph of the app definition; an unknown code point draws an empty box of its size. */
@@ -107,25 +82,8 @@ export function AppIcon({ glyph, size = 24, color, opacity = 1, style, className
     const Icon = MATERIAL_GLYPHS.get(glyph.codePoint);
     if (Icon) return <Icon aria-hidden className={className} style={{ ...box, fontSize: size }} />;
   } else {
-    const def = FONT_AWESOME_GLYPHS.get(glyph.codePoint);
-    if (def) {
-      const [width, height, , , path] = def.icon;
-      // Font Awesome glyphs are centred in a square box, like a font glyph of the icon size.
-      return (
-        <svg
-          aria-hidden
-          focusable="false"
-          className={className}
-          viewBox={`0 0 ${width} ${height}`}
-          style={{ ...box, display: 'inline-block', overflow: 'visible' }}
-          preserveAspectRatio="xMidYMid meet"
-        >
-          {(Array.isArray(path) ? path : [path]).map((d, i) => (
-            <path key={i} d={d} fill="currentColor" />
-          ))}
-        </svg>
-      );
-    }
+    const svg = fontAwesomeSvg(glyph.codePoint, box, className);
+    if (svg) return svg;
   }
   return <span aria-hidden className={className} style={{ ...box, display: 'inline-block' }} />;
 }

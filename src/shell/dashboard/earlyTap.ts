@@ -1,0 +1,91 @@
+// A tap on a tile of the page drawn at build time, before the app has taken it over: a small
+// script in the page keeps it and answers it at once with the opened page's app bar; the app
+// opens that page when it is live.
+
+/** What the dashboard asks about a tap that came before it was live. */
+export interface EarlyTap {
+  /** The route of the tile tapped before the take-over, if any; from now on the app answers taps. */
+  take(): string | null;
+  /** The kept tap went to the controller; `pushed` when its page went on the stack at once. */
+  handedOver(pushed: boolean): void;
+}
+
+export const noEarlyTap: EarlyTap = { take: () => null, handedOver: () => {} };
+
+const BAR = 'early-app-bar';
+// The opened page's entrance, after which its own bar is in place of the early one.
+const ENTER_MS = 350;
+const GIVE_UP_MS = 5000;
+
+/**
+ * Runs in the page, from its own text (the policy allows it by hash), before any module: until
+ * the app marks #root live, a tap on a tile with a route is kept on #root and not passed on, and
+ * the page it opens gets its app bar in the same frame: the tile's colours, its title if any.
+ */
+export const EARLY_TAP_SCRIPT = `(function () {
+  var root = document.getElementById('root');
+  if (!root || root.dataset.drawn !== 'build') return;
+  var back = '<svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="24" height="24" class="plain-icon"><path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z"></path></svg>';
+  function capture(e) {
+    if (root.dataset.live) return document.removeEventListener('click', capture, true);
+    var cell = e.target instanceof Element ? e.target.closest('[data-kind="tile"][data-route]') : null;
+    if (!cell || !root.contains(cell)) return;
+    e.stopPropagation();
+    e.preventDefault();
+    if (root.dataset.earlyTap) return;
+    root.dataset.earlyTap = cell.dataset.route;
+    var bar = document.createElement('div');
+    bar.setAttribute('data-testid', '${BAR}');
+    bar.setAttribute('data-early-tap', '');
+    bar.className = 'dash-bar dash-bar-elevated';
+    bar.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:1200;background-color:' + cell.dataset.barColor + ';color:' + cell.dataset.barText;
+    bar.innerHTML = '<div class="dash-toolbar"><div class="dash-leading"><span class="dash-icon-button">' + back + '</span></div><div class="dash-title-box"></div></div>';
+    var title = cell.dataset.barTitle;
+    if (title) {
+      var h = document.createElement('h1');
+      h.className = 'dash-title';
+      var own = root.querySelector('.dash-title');
+      if (own) h.style.cssText = own.style.cssText;
+      h.textContent = title;
+      bar.querySelector('.dash-title-box').appendChild(h);
+    }
+    document.body.appendChild(bar);
+  }
+  document.addEventListener('click', capture, true);
+})();`;
+
+/** The app's side of the page's early taps, over the root element the page was drawn in. */
+export function pageEarlyTap(container: HTMLElement): EarlyTap {
+  // The page's own bar, not one a loading page draws.
+  const bar = () => document.querySelector(`[data-testid="${BAR}"][data-early-tap]`);
+  return {
+    take() {
+      container.dataset.live = 'true';
+      const route = container.dataset.earlyTap ?? null;
+      delete container.dataset.earlyTap;
+      return route;
+    },
+    handedOver(pushed) {
+      const early = bar();
+      if (!early) return;
+      // A listener took the navigation over (an interstitial): the bar gives way to it.
+      if (!pushed) return early.remove();
+      // Else it stays until the opened page shows its own bar and has come in.
+      const done = () => {
+        observer.disconnect();
+        clearTimeout(giveUp);
+        early.remove();
+      };
+      const check = () => {
+        const top = container.querySelector('[data-testid="stack-page"][data-top="true"]');
+        if (!top?.querySelector('[data-testid="page-app-bar"]')) return;
+        observer.disconnect();
+        setTimeout(done, ENTER_MS);
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(container, { childList: true, subtree: true });
+      const giveUp = setTimeout(done, GIVE_UP_MS);
+      check();
+    },
+  };
+}
