@@ -189,7 +189,7 @@ describe('audio engine in the browser', () => {
 
   it('every track unreachable: the message, then a resting Play; back online one tap plays the chosen track', async () => {
     const { page } = await launch((routes) => (routes.fallback = 'unreachable'));
-    const player = await open(page, main);
+    const player = await openAudioScreen(page, main);
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
     await player.locator('[data-testid="playlist"] [role="button"]').nth(3).tap();
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
@@ -211,7 +211,7 @@ describe('audio engine in the browser', () => {
 
   it('a track whose data stops after its first bytes: a message, then no busy control, and no track dropped', async () => {
     const { page } = await launch((routes) => routes.answers.set(path(main, 0), 'stall'));
-    const player = await open(page, main);
+    const player = await openAudioScreen(page, main);
     await player.getByRole('button', { name: 'Play', exact: true }).tap();
     await expect
       .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 40_000, interval: 500 })
