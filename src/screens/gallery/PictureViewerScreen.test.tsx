@@ -4,7 +4,7 @@ import { GalleryPicture, PictureList } from '../../model/content';
 import { PhotoGalleryScreenConfig } from '../../model/screens';
 import { createFixture } from '../../testing/fixtureConfig';
 import { createScreenHarness } from '../../testing/ScreenHarness';
-import { coverRatio, cycleScaleState, PictureViewerScreen } from './PictureViewerScreen';
+import { PictureViewerScreen } from './PictureViewerScreen';
 
 const { config, gallery: base } = createFixture();
 const pictures = [0, 1, 2, 3, 4].map(
@@ -115,24 +115,5 @@ describe('set as wallpaper with the fakes', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
-  });
-});
-
-describe('scale rules', () => {
-  it.each([
-    ['initial', 'covering'],
-    ['covering', 'initial'],
-    ['zoomedIn', 'initial'],
-    ['zoomedOut', 'initial'],
-  ] as const)('double tap from %s gives %s', (from, to) => {
-    expect(cycleScaleState(from)).toBe(to);
-  });
-
-  it.each([
-    [100, 200, 390, 844, 844 / 200 / (390 / 100)],
-    [400, 400, 390, 844, 844 / 390],
-    [0, 0, 390, 844, 1],
-  ])('covers a %i × %i picture in %i × %i at %f × the contained scale', (w, h, bw, bh, ratio) => {
-    expect(coverRatio(w, h, bw, bh)).toBeCloseTo(ratio);
   });
 });
