@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar, Box, CircularProgress, Dialog, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Dialog, Fab, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -16,8 +16,7 @@ import { ThemeScope } from '../../shell/theme/ThemeScope';
 import { AppIcon } from '../../shell/ui/icons';
 import { centredLayer } from '../../shell/ui/layers';
 import { useScreenServices } from '../screenServices';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
-import { touchTarget } from '../../shell/ui/touchTarget';
+import { LeadingButton, TitleAppBar } from '../ui/TitleAppBar';
 import { CropPage } from '../wallpaper/CropPage';
 import { usePictureActions } from './usePictureActions';
 import { centreOf, zoomAround, ZoomablePicture } from './ZoomablePicture';
@@ -146,32 +145,16 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
           ))}
         </Swiper>
         {controlsVisible && (
-          <AppBar position="absolute" sx={{ pt: STATUS_BAR, top: 0, zIndex: 2 }}>
-            <Toolbar
-              disableGutters
-              sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
-            >
-              <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton
-                  aria-label="Back"
-                  color="inherit"
-                  onClick={() => void context.navigator.back()}
-                  sx={touchTarget}
-                >
-                  <ArrowBackIcon sx={{ fontSize: 24 }} />
-                </IconButton>
-              </Box>
-              <Typography
-                variant="h6"
-                component="h1"
-                noWrap
-                sx={{ flex: 1, pr: '16px' }}
-                data-testid="viewer-title"
-              >
-                {picture?.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+          <TitleAppBar
+            overlay
+            leading={
+              <LeadingButton label="Back" onClick={() => void context.navigator.back()}>
+                <ArrowBackIcon sx={{ fontSize: 24 }} />
+              </LeadingButton>
+            }
+            title={picture?.title}
+            titleTestId="viewer-title"
+          />
         )}
         {controlsVisible && (
           <Box
