@@ -14,10 +14,10 @@ const gallery = new PhotoGalleryScreenConfig(base.commonFields, new PictureList(
 
 function open(kind: 'android' | 'ios' = 'android', startIndex = 4) {
   const harness = createScreenHarness(config, kind);
-  render(<PictureViewerScreen startIndex={startIndex} pictures={pictures} screen={gallery} />, {
+  const view = render(<PictureViewerScreen startIndex={startIndex} pictures={pictures} screen={gallery} />, {
     wrapper: harness.Harness,
   });
-  return harness;
+  return { ...harness, view };
 }
 
 describe('PictureViewerScreen', () => {
@@ -112,6 +112,23 @@ describe('set as wallpaper with the fakes', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await screen.findByRole('dialog');
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('sets nothing when the viewer has gone by the time a location is chosen', async () => {
+    const harness = open('android', 1);
+    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1));
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-page');
+    loadCropImage();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const dialog = await screen.findByRole('dialog');
+    // The dialog sits above the pages: the viewer goes, the dialog stays.
+    harness.view.rerender(<></>);
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    fireEvent.click(within(dialog).getByText('Both'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
