@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import { GalleryPicture, PictureList } from '../../model/content';
 import { PhotoGalleryScreenConfig } from '../../model/screens';
 import { createFixture } from '../../testing/fixtureConfig';
@@ -71,21 +71,23 @@ describe('PictureViewerScreen', () => {
 });
 
 describe('set as wallpaper with the fakes', () => {
-  function loadCropImage() {
+  /** Opens picture 1 with `bytes`, crops it, and answers the location dialog. */
+  async function cropToLocationDialog(bytes: Uint8Array) {
+    const harness = open('android', 1);
+    harness.fakes.assets.files.set('g/1.png', bytes);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-page');
     const img = screen.getByTestId('crop-image');
     Object.defineProperty(img, 'naturalWidth', { value: 400 });
     Object.defineProperty(img, 'naturalHeight', { value: 600 });
     fireEvent.load(img);
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const dialog = await screen.findByRole('dialog');
+    return { harness, dialog };
   }
 
   it('crops, asks where, and sets both screens in order with the crop file', async () => {
-    const harness = open('android', 1);
-    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1, 2, 3));
-    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-page');
-    loadCropImage();
-    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    const dialog = await screen.findByRole('dialog');
+    const { harness, dialog } = await cropToLocationDialog(Uint8Array.of(1, 2, 3));
     expect(within(dialog).getByText('Set wallpaper')).toBeTruthy();
     expect(screen.queryByTestId('crop-page')).toBeNull();
     // The crop asked for the screen's proportions out of the picture's own pixels.
@@ -103,32 +105,23 @@ describe('set as wallpaper with the fakes', () => {
     ]);
   });
 
-  it('sets nothing and shows nothing when the location dialog is dismissed', async () => {
-    const harness = open('android', 1);
-    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1));
-    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-page');
-    loadCropImage();
-    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await screen.findByRole('dialog');
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-  });
-
-  it('sets nothing when the viewer has gone by the time a location is chosen', async () => {
-    const harness = open('android', 1);
-    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1));
-    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-page');
-    loadCropImage();
-    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    const dialog = await screen.findByRole('dialog');
-    // The dialog sits above the pages: the viewer goes, the dialog stays.
-    harness.view.rerender(<></>);
-    expect(screen.queryByTestId('picture-viewer')).toBeNull();
-    fireEvent.click(within(dialog).getByText('Both'));
+  it.each([
+    [
+      'the location dialog is dismissed',
+      (_view: RenderResult, dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' }),
+    ],
+    [
+      'the viewer has gone by the time a location is chosen',
+      (view: RenderResult, dialog: HTMLElement) => {
+        // The dialog sits above the pages: the viewer goes, the dialog stays.
+        view.rerender(<></>);
+        expect(screen.queryByTestId('picture-viewer')).toBeNull();
+        fireEvent.click(within(dialog).getByText('Both'));
+      },
+    ],
+  ])('sets nothing and shows nothing when %s', async (_case, answer) => {
+    const { harness, dialog } = await cropToLocationDialog(Uint8Array.of(1));
+    answer(harness.view, dialog);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
