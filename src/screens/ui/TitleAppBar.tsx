@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
+import { STATUS_BAR, TOOLBAR_BOX } from '../../shell/ui/barMetrics';
 import { touchTarget } from '../../shell/ui/touchTarget';
 
 /** The leading slot's button: a 24 px icon that answers over 48×48 px. */
@@ -40,7 +40,7 @@ export function TitleAppBar({
       position={overlay ? 'absolute' : 'static'}
       sx={overlay ? { pt: STATUS_BAR, top: 0, zIndex: 2 } : { pt: STATUS_BAR }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
+      <Toolbar disableGutters sx={TOOLBAR_BOX}>
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, pr: '16px' }} data-testid={titleTestId}>
           {title}
