@@ -1,7 +1,7 @@
 // The player page with the process's one audio engine above it; loaded with the first player page.
 import type { ComponentType } from 'react';
-import { AudioServicesProvider } from '../audio/audioContext';
-import { createAudioServices } from '../audio/audioServices';
+import { createAudioServices } from '../audio/audioEngine';
+import { AudioServicesProvider } from '../audio/audioProviders';
 import AudioPlayerScreen from '../audio/screen/AudioPlayerScreen';
 import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
 import type { AppConfig } from '../model/appConfig';

@@ -4,12 +4,12 @@ import type { Playlist } from '../model/content';
 import type { AudioPlayerScreenConfig } from '../model/screens';
 import type { CurrentRouteState, RouteCubit } from '../shell/navigation/routeCubit';
 import { ArtworkLoader } from './artworkLoader';
+import type { AudioServices } from './audioEngine';
 import { AudioError } from './audioError';
 import type { AudioPlayerHandler } from './audioPlayerHandler';
-import type { AudioHandlerHolder } from './audioService';
-import type { AudioServices } from './audioServices';
 import { AudioTrackRepository, tracksFailureError } from './audioTrackRepository';
 import { MediaItem } from './mediaItem';
+import type { AudioHandlerHolder } from './mediaService';
 import {
   ActivePlayerStatus,
   AudioPlayerType,

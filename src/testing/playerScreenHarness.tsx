@@ -12,9 +12,9 @@ import { fakePlayerFactory, type FakeMedia } from '../platform/fakes/playlistPla
 import { FakeRingtoneSetter } from '../platform/fakes/ringtoneSetter';
 import { FakeTemporaryDirectory } from '../platform/fakes/temporaryDirectory';
 import { DEFAULT_ARTWORK_ASSET } from '../audio/artworkLoader';
-import { AudioServicesProvider } from '../audio/audioContext';
-import { AudioHandlerHolder } from '../audio/audioService';
-import { createAudioServices } from '../audio/audioServices';
+import { createAudioServices } from '../audio/audioEngine';
+import { AudioServicesProvider } from '../audio/audioProviders';
+import { AudioHandlerHolder } from '../audio/mediaService';
 import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
 import { RouteCubitContext } from '../shell/buildContext';
 import { RouteCubit } from '../shell/navigation/routeCubit';
