@@ -15,7 +15,7 @@ import { DEFAULT_ARTWORK_ASSET } from '../audio/artworkLoader';
 import { createAudioServices } from '../audio/audioEngine';
 import { AudioServicesProvider } from '../audio/audioProviders';
 import { AudioHandlerHolder } from '../audio/mediaService';
-import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
+import { PlayerScreenPlatformProvider } from '../audio/screen/playerScope';
 import { RouteCubitContext } from '../shell/buildContext';
 import { RouteCubit } from '../shell/navigation/routeCubit';
 import { createFixture, fields } from './fixtureConfig';
@@ -86,9 +86,9 @@ export function createPlayerHarness(
       <Harness>
         <RouteCubitContext.Provider value={routeCubit}>
           <AudioServicesProvider services={services}>
-            <PlayerScreenPlatformContext.Provider value={{ clock, ringtoneSetter }}>
+            <PlayerScreenPlatformProvider value={{ clock, ringtoneSetter }}>
               {children}
-            </PlayerScreenPlatformContext.Provider>
+            </PlayerScreenPlatformProvider>
           </AudioServicesProvider>
         </RouteCubitContext.Provider>
       </Harness>
