@@ -17,7 +17,8 @@ describe('SubscriptionSlot', () => {
 
     const other = new SubscriptionSlot();
     other.follow(() => ({ unsubscribe: () => log.push('other cancelled') }));
-    slot.follow(() => ({ unsubscribe: () => log.push('slot cancelled') }));
+    // An observer's removal function is followed like a subscription.
+    slot.follow(() => () => log.push('slot cancelled'));
     cancelAll(other, slot, other);
     expect(log.slice(2)).toEqual(['other cancelled', 'slot cancelled']);
     expect([slot.active, other.active]).toEqual([false, false]);

@@ -3,12 +3,15 @@ export interface Unsubscribable {
   unsubscribe(): void;
 }
 
+/** What a slot can follow: a subscription, or the function that ends one (an observer's removal). */
+export type Following = Unsubscribable | (() => void);
+
 /**
  * One named subscription of a holder: following something new ends what it followed before, and
  * cancelling twice is harmless, so no "unsubscribe, then clear" step is written by hand.
  */
 export class SubscriptionSlot {
-  private current: Unsubscribable | null = null;
+  private current: Following | null = null;
 
   /** Whether it follows something now. */
   get active(): boolean {
@@ -16,7 +19,7 @@ export class SubscriptionSlot {
   }
 
   /** Ends the current subscription, then subscribes with `subscribe` (none when it answers null). */
-  follow(subscribe: () => Unsubscribable | null): void {
+  follow(subscribe: () => Following | null): void {
     this.cancel();
     this.current = subscribe();
   }
@@ -24,7 +27,8 @@ export class SubscriptionSlot {
   cancel(): void {
     const current = this.current;
     this.current = null;
-    current?.unsubscribe();
+    if (typeof current === 'function') current();
+    else current?.unsubscribe();
   }
 }
 
