@@ -63,7 +63,8 @@ export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
       <Slider
         aria-label="Seek"
         min={0}
-        max={max}
+        // With no length known the track is empty, not of length 0: the thumb rests at the start.
+        max={Math.max(max, 1)}
         step={FINGER_STEP_MS}
         shiftStep={BIG_STEP_MS}
         value={Math.min(value, max)}
