@@ -13,31 +13,49 @@ const FORBIDDEN = {
   catalogue: ['app', 'platform', ...FEATURES],
   services: ['app', 'shell', 'screens', 'audio'],
   shell: ['app', 'services', 'screens', 'audio'],
-  screens: ['app', 'services'],
-  audio: ['app', 'services'],
+  screens: ['app', 'services', 'audio'],
+  audio: ['app', 'services', 'screens'],
   app: [],
 };
 const TEST_ONLY = ['**/testing/*', '**/platform/fakes/*', '**/fakes/*'];
 
-/** The import rules of one folder: its production files, then its tests (which may use the fakes). */
+const TEST_ONLY_SOURCE = '(^|/)(testing|fakes)/';
+
+/** A source-string pattern for `import()`: the same folders as the static rule's globs. */
+const folderSource = (folders) => `(^|/)(${folders.join('|')})/`;
+
+/**
+ * The import rules of one folder: its production files, then its tests (which may use the fakes).
+ * Static imports and lazy `import()` are held to the same table.
+ */
 function importRules(folder, forbidden) {
-  const up = forbidden.length
-    ? [
-        {
-          group: forbidden.map((f) => `**/${f}/*`),
-          message: `src/${folder}/ must not import ${forbidden.join(', ')}.`,
-        },
-      ]
-    : [];
-  const testOnly = { group: TEST_ONLY, message: 'Fakes and fixtures are for tests only.' };
-  const rule = (patterns) => (patterns.length ? { 'no-restricted-imports': ['error', { patterns }] } : {});
+  const upMessage = `src/${folder}/ must not import ${forbidden.join(', ')}.`;
+  const testOnlyMessage = 'Fakes and fixtures are for tests only.';
+  const up = forbidden.length ? [{ group: forbidden.map((f) => `**/${f}/*`), message: upMessage }] : [];
+  const lazyUp = forbidden.length ? [{ source: folderSource(forbidden), message: upMessage }] : [];
+  const testOnly = { group: TEST_ONLY, message: testOnlyMessage };
+  const lazyTestOnly = { source: TEST_ONLY_SOURCE, message: testOnlyMessage };
+  const rule = (patterns, lazy) => ({
+    ...(patterns.length ? { 'no-restricted-imports': ['error', { patterns }] } : {}),
+    ...(lazy.length
+      ? {
+          'no-restricted-syntax': [
+            'error',
+            ...lazy.map(({ source, message }) => ({
+              selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\/')}/]`,
+              message,
+            })),
+          ],
+        }
+      : {}),
+  });
   return [
     {
       files: [`src/${folder}/**/*.{ts,tsx}`],
       ignores: ['**/*.test.{ts,tsx}'],
-      rules: rule([...up, testOnly]),
+      rules: rule([...up, testOnly], [...lazyUp, lazyTestOnly]),
     },
-    { files: [`src/${folder}/**/*.test.{ts,tsx}`], rules: rule(up) },
+    { files: [`src/${folder}/**/*.test.{ts,tsx}`], rules: rule(up, lazyUp) },
   ];
 }
 
@@ -57,7 +75,7 @@ export default tseslint.config(
   },
   ...Object.entries(FORBIDDEN).flatMap(([folder, forbidden]) => importRules(folder, forbidden)),
   // The fakes build on the platform interfaces they stand in for.
-  { files: ['src/platform/fakes/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/platform/fakes/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

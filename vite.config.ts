@@ -6,13 +6,19 @@ import { servePolicy } from './scripts/build/servePolicy.ts';
 import { bundleMap } from './scripts/build/bundleMap.ts';
 import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
+import { sampleMediaDev } from './scripts/build/sampleMediaDev.ts';
+import { precompress } from './scripts/build/precompress.ts';
 import { EARLY_TAP_SCRIPT } from './src/shell/dashboard/earlyTap.ts';
+
+// Where the service worker keeps the app's page for an offline start.
+const OFFLINE_SHELL = 'index.html?offline';
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     muiWithoutThemeVars(),
     react(),
     servePolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    sampleMediaDev(),
     bundleMap(),
     prerender({
       entry: '/src/app/firstScreen.tsx',
@@ -40,15 +46,27 @@ export default defineConfig(({ mode, command }) => ({
           // Tile pictures and the local web pages; gallery pictures are cached as they are seen.
           'downloaded_assets/**/*.{png,html,css}',
         ],
-        navigateFallback: 'index.html',
-        // The local web pages are documents of their own, not the app.
-        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/error_page\.html$/],
+        // The shell is kept under an address no navigation asks for, so the precache never
+        // answers one: navigations go to the network, and get the kept shell only when it fails.
+        navigateFallback: null,
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((e) => (e.url === 'index.html' ? { ...e, url: OFFLINE_SHELL } : e)),
+          }),
+        ],
         // A new deploy's worker takes over at once; a running page keeps the code it loaded.
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
         sourcemap: false,
         runtimeCaching: [
+          {
+            // The local web pages are documents of their own, not the app.
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' && !/\/downloaded_assets\/|\/error_page\.html$/.test(url.pathname),
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: OFFLINE_SHELL } },
+          },
           {
             urlPattern: ({ request, sameOrigin }) =>
               sameOrigin && (request.destination === 'image' || request.destination === 'font'),
@@ -58,6 +76,8 @@ export default defineConfig(({ mode, command }) => ({
         ],
       },
     }),
+    // Last: the service worker the step above writes is compressed too.
+    precompress(),
   ],
   base: './',
   // rxjs's es2015 build: smaller than its default es5 one, and without the tslib helpers. Built

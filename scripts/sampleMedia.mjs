@@ -19,10 +19,10 @@ export function sampleTone(pathname) {
   return body;
 }
 
-/** Answers a sample track request; false when the path is not one. */
-export function answerSampleMedia(req, res, pathname) {
+/** Answers a sample track request (with `headers` besides its own); false when the path is not one. */
+export function answerSampleMedia(req, res, pathname, headers = {}) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (!SAMPLE_PATH.test(pathname)) return false;
-  sendBytes(req, res, sampleTone(pathname), 'audio/wav');
+  sendBytes(req, res, sampleTone(pathname), 'audio/wav', headers);
   return true;
 }

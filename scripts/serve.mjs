@@ -1,14 +1,16 @@
 // Serves a folder (the production build by default) on 127.0.0.1: files streamed from disk with
-// byte ranges, kept inside the folder, with security, cache and compression headers.
+// byte ranges, kept inside the folder, with security and cache headers. Text is sent compressed
+// from the copies the build stores beside each file (name.br, name.gz); nothing is compressed
+// while serving.
 //
-//   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173)
+//   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173; MAX_CONNECTIONS
+//                                           the open connections served at once, default 1000)
 import { createReadStream, readFileSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib';
 import { answerSampleMedia } from './sampleMedia.mjs';
 
 const TYPES = {
@@ -118,6 +120,14 @@ function safeSegments(rawUrl) {
 
 const inside = (root, path) => path === root || path.startsWith(root + sep);
 
+/** The real file at `path`, or null when it is missing or lies outside the folder. */
+async function realFile(root, path, info) {
+  if (!info?.isFile()) return null;
+  const real = await realpath(path).catch(() => null);
+  if (!real || !inside(root, real)) return null;
+  return { path: real, info };
+}
+
 /** The real file for the request, or null when it is missing or lies outside the folder. */
 async function findFile(root, segments) {
   let path = join(root, ...segments);
@@ -126,10 +136,7 @@ async function findFile(root, segments) {
     path = join(path, 'index.html');
     info = await stat(path).catch(() => null);
   }
-  if (!info?.isFile()) return null;
-  const real = await realpath(path).catch(() => null);
-  if (!real || !inside(root, real)) return null;
-  return { path: real, info };
+  return realFile(root, path, info);
 }
 
 function cacheControl(urlPath) {
@@ -155,31 +162,74 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-function pickEncoding(req, type, size) {
-  if (!COMPRESSIBLE.test(type) || size < 1024) return null;
-  const accepted = String(req.headers['accept-encoding'] ?? '');
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
+/** Whether an Accept-Encoding header takes `encoding` (named or `*`, with a weight above 0). */
+function accepts(header, encoding) {
+  let taken = false;
+  for (const item of String(header ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name === encoding) return q === undefined || Number(q) > 0;
+    if (name === '*') taken = q === undefined || Number(q) > 0;
+  }
+  return taken;
+}
+
+const STORED = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/**
+ * The build's compressed copy of `file` that the request accepts, brotli first: {encoding, path,
+ * info}, or null. A copy older than its file is left alone: the file was written after the build.
+ */
+async function storedCopy(root, req, file) {
+  for (const [encoding, suffix] of STORED) {
+    if (!accepts(req.headers['accept-encoding'], encoding)) continue;
+    const info = await stat(file.path + suffix).catch(() => null);
+    if (!info || info.mtimeMs < file.info.mtimeMs) continue;
+    const copy = await realFile(root, file.path + suffix, info);
+    if (copy) return { encoding, ...copy };
+  }
   return null;
 }
+
+// On every answer, the generated tones' too.
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-opener-policy': 'same-origin',
+};
 
 function send(res, status, headers, text = '') {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
   res.end(text);
 }
 
-async function answer(root, hosts, req, res) {
-  const base = {
-    'x-content-type-options': 'nosniff',
-    'referrer-policy': 'strict-origin-when-cross-origin',
-    'cross-origin-opener-policy': 'same-origin',
-  };
+/**
+ * Drops the connection when its reader has taken nothing for `ms` while the file waits to be sent
+ * (the file stream stays paused): it would hold the file, its buffers and a descriptor. A reset,
+ * so the kernel lets go of the unsent bytes too.
+ */
+function dropStalledReader(stream, res, ms) {
+  let timer;
+  const stop = () => clearTimeout(timer);
+  stream.on('pause', () => {
+    stop();
+    timer = setTimeout(() => res.socket?.resetAndDestroy(), ms);
+  });
+  stream.on('resume', stop);
+  res.once('close', stop);
+}
+
+async function answer(root, hosts, limits, req, res) {
+  const base = SECURITY_HEADERS;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, { ...base, allow: 'GET, HEAD' }, 'Method not allowed');
   }
   const segments = safeSegments(req.url ?? '/');
   if (!segments) return send(res, 400, base, 'Bad request');
-  if (answerSampleMedia(req, res, '/' + segments.join('/'))) return;
+  if (answerSampleMedia(req, res, '/' + segments.join('/'), base)) return;
   // Dotfiles (the server's own settings) are never served, nor source maps (built for crash
   // reports only).
   if (segments.some((s) => s.startsWith('.')) || segments.at(-1)?.endsWith('.map')) {
@@ -188,9 +238,9 @@ async function answer(root, hosts, req, res) {
   const file = await findFile(root, segments);
   if (!file) return send(res, 404, base, 'Not found');
 
-  const { path, info } = file;
-  const urlPath = '/' + relative(root, path).split(sep).join('/');
-  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const { info } = file;
+  const urlPath = '/' + relative(root, file.path).split(sep).join('/');
+  const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers = {
     ...base,
@@ -202,7 +252,9 @@ async function answer(root, hosts, req, res) {
   if (type.startsWith('text/html')) {
     headers['content-security-policy'] = contentSecurityPolicy(hosts, urlPath !== '/index.html');
   }
-  const encoding = req.headers.range ? null : pickEncoding(req, type, info.size);
+  // Ranges are of the file as it is.
+  const copy = COMPRESSIBLE.test(type) && !req.headers.range ? await storedCopy(root, req, file) : null;
+  const encoding = copy?.encoding;
   if (COMPRESSIBLE.test(type)) headers.vary = 'Accept-Encoding';
   headers.etag = encoding ? etag.slice(0, -1) + `-${encoding}"` : etag;
 
@@ -230,38 +282,37 @@ async function answer(root, hosts, req, res) {
     status = 206;
     headers['content-range'] = `bytes ${range.start}-${range.end}/${info.size}`;
     headers['content-length'] = range.end - range.start + 1;
-  } else if (encoding) {
+  } else if (copy) {
     headers['content-encoding'] = encoding;
+    headers['content-length'] = copy.info.size;
   } else {
     headers['content-length'] = info.size;
   }
   res.writeHead(status, headers);
   if (req.method === 'HEAD') return void res.end();
 
-  const stream = createReadStream(path, range ?? {});
-  const steps = [stream];
-  if (encoding === 'br') {
-    steps.push(
-      createBrotliCompress({
-        params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: info.size },
-      }),
-    );
-  } else if (encoding === 'gzip') {
-    steps.push(createGzip({ level: 6 }));
-  }
+  const stream = createReadStream((copy ?? file).path, range ?? {});
+  dropStalledReader(stream, res, limits.stalledReaderMs);
   // Ends the file read when the client goes away, so an aborted request holds nothing.
-  pipeline(...steps, res, () => undefined);
+  pipeline(stream, res, () => undefined);
 }
 
-/** Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. */
-export async function startServer(dir = 'dist', port = 0) {
+/**
+ * Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. Beyond
+ * `maxConnections` open connections, new ones are closed at once while the open ones are served.
+ */
+export async function startServer(
+  dir = 'dist',
+  port = 0,
+  { maxConnections = 1000, stalledReaderMs = 30_000 } = {},
+) {
   const root = await realpath(resolve(dir)).catch(() => null);
   if (!root || !(await stat(root)).isDirectory()) {
     throw new Error(`No folder to serve at ${resolve(dir)}: run "npm run build" first`);
   }
   const hosts = readHosts(root);
   const server = createServer((req, res) => {
-    answer(root, hosts, req, res).catch(() => {
+    answer(root, hosts, { stalledReaderMs }, req, res).catch(() => {
       if (!res.headersSent) send(res, 500, {}, 'Server error');
       else res.destroy();
     });
@@ -271,6 +322,8 @@ export async function startServer(dir = 'dist', port = 0) {
   server.requestTimeout = 30_000;
   server.keepAliveTimeout = 5_000;
   server.timeout = 60_000;
+  // Each connection holds a descriptor: the cap keeps a flood of them from reaching the limit.
+  server.maxConnections = maxConnections;
   await new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
@@ -281,10 +334,12 @@ export async function startServer(dir = 'dist', port = 0) {
   return server;
 }
 
-function parsePort(text) {
-  if (text === undefined || text === '') return 4173;
-  if (!/^\d+$/.test(text) || Number(text) > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535 (got "${text}")`);
+/** A whole-number setting from the environment, `fallback` when unset. */
+function wholeNumber(name, min, max, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max} (got "${text}")`);
   }
   return Number(text);
 }
@@ -292,7 +347,9 @@ function parsePort(text) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
   try {
-    const server = await startServer(dir, parsePort(process.env.PORT));
+    const server = await startServer(dir, wholeNumber('PORT', 0, 65535, 4173), {
+      maxConnections: wholeNumber('MAX_CONNECTIONS', 1, 1_000_000, 1000),
+    });
     console.log(`Serving ${resolve(dir)} at http://127.0.0.1:${server.address().port}/`);
   } catch (error) {
     console.error(

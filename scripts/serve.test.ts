@@ -8,15 +8,35 @@ import {
   rmSync,
   symlinkSync,
   truncateSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { writeCompressedCopies } from './build/precompress.ts';
 import { startServer } from './serve.mjs';
+
+// Every compressor made in this process is counted: the server must make none.
+vi.mock('node:zlib', async (original) => {
+  const real = await original<typeof import('node:zlib')>();
+  const counted = <T extends (...args: never[]) => unknown>(f: T) => vi.fn(f);
+  return {
+    ...real,
+    createGzip: counted(real.createGzip),
+    createBrotliCompress: counted(real.createBrotliCompress),
+    createDeflate: counted(real.createDeflate),
+    gzip: counted(real.gzip),
+    brotliCompress: counted(real.brotliCompress),
+  };
+});
+const compressorsMade = () =>
+  [zlib.createGzip, zlib.createBrotliCompress, zlib.createDeflate, zlib.gzip, zlib.brotliCompress]
+    .map((f) => vi.mocked(f).mock.calls.length)
+    .reduce((a, b) => a + b);
 
 interface Reply {
   status: number;
@@ -84,6 +104,7 @@ describe('static server', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dir, 'pages', 'index.html'), '<!doctype html><title>page</title>');
     writeFileSync(join(dir, 'assets', 'main-AbCd1234.js'), js);
+    await writeCompressedCopies(join(dir, 'assets', 'main-AbCd1234.js'));
     writeFileSync(join(dir, 'assets', 'main-AbCd1234.js.map'), '{}');
     writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
     writeFileSync(join(dir, 'track.mp3'), Buffer.alloc(5000, 7));
@@ -177,7 +198,7 @@ describe('static server', () => {
     const gz = await get(port, '/assets/main-AbCd1234.js', { 'accept-encoding': 'gzip' });
     expect(gz.headers['content-encoding']).toBe('gzip');
     expect(gz.headers.vary).toBe('Accept-Encoding');
-    expect(gunzipSync(gz.body).toString()).toBe(js);
+    expect(zlib.gunzipSync(gz.body).toString()).toBe(js);
     const br = await get(port, '/assets/main-AbCd1234.js', { 'accept-encoding': 'gzip, br' });
     expect(br.headers['content-encoding']).toBe('br');
     expect(br.body.length).toBeLessThan(js.length / 4);
@@ -203,11 +224,187 @@ describe('static server', () => {
     if (status === 206) expect(reply.body.length).toBe(length);
   });
 
+  it.each([
+    ['/download/sample/one.mp3', {}, 200],
+    ['/download/sample/one.mp3', { range: 'bytes=0-99' }, 206],
+    ['/download/sample/one.mp3', { range: 'bytes=99999999-' }, 416],
+    ['/missing.png', {}, 404],
+  ])('sends the security headers with %s %o', async (path, headers, status) => {
+    const reply = await get(port, path, headers);
+    expect(reply.status).toBe(status);
+    for (const name of ['x-content-type-options', 'referrer-policy', 'cross-origin-opener-policy']) {
+      expect(reply.headers[name], name).toBe((await get(port, '/picture.jpg')).headers[name]);
+    }
+  });
+
   it('answers HEAD with the headers alone', async () => {
     const reply = await get(port, '/track.mp3', {}, 'HEAD');
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe('5000');
     expect(reply.body.length).toBe(0);
+  });
+});
+
+describe('stored compressed copies', () => {
+  let dir: string;
+  let server: Server;
+  let port: number;
+  let file: Buffer;
+  const copies: Record<string, Buffer> = {};
+  const js = 'export const y = 2;\n'.repeat(400);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-copies-'));
+    mkdirSync(join(dir, 'assets'));
+    // A large script of varied text, so each encoding's copy is its own.
+    file = Buffer.from(
+      Array.from({ length: 60_000 }, (_, i) => `export const v${i} = ${(i * 7919) % 10007};\n`).join(''),
+    );
+    const path = join(dir, 'assets', 'big-AbCd1234.js');
+    writeFileSync(path, file);
+    expect(await writeCompressedCopies(path)).toEqual(['br', 'gzip']);
+    copies.br = readFileSync(path + '.br');
+    copies.gzip = readFileSync(path + '.gz');
+    // Written again after the build: its copies are stale.
+    writeFileSync(join(dir, 'assets', 'edited-AbCd1234.js'), js);
+    await writeCompressedCopies(join(dir, 'assets', 'edited-AbCd1234.js'));
+    writeFileSync(join(dir, 'assets', 'edited-AbCd1234.js'), js + '// edited\n');
+    utimesSync(join(dir, 'assets', 'edited-AbCd1234.js'), new Date(), new Date(Date.now() + 60_000));
+    server = await startServer(dir, 0);
+    port = (server.address() as AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    await new Promise((ok) => server.close(ok));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers concurrent brotli and gzip requests with the stored bytes, compressing nothing', async () => {
+    const before = compressorsMade();
+    const encodings = Array.from({ length: 60 }, (_, i) => (i % 2 ? 'gzip' : 'br'));
+    const replies = await Promise.all(
+      encodings.map((e) => get(port, '/assets/big-AbCd1234.js', { 'accept-encoding': e })),
+    );
+    replies.forEach((reply, i) => {
+      const encoding = encodings[i];
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.body.equals(copies[encoding])).toBe(true);
+      expect(reply.headers['content-length']).toBe(String(copies[encoding].length));
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.headers.etag).toMatch(new RegExp(`-${encoding}"$`));
+    });
+    expect(compressorsMade()).toBe(before);
+  });
+
+  it.each([
+    ['gzip, deflate, br', {}, 'br'],
+    ['br;q=0, gzip', {}, 'gzip'],
+    ['gzip;q=0.5, *;q=0', {}, 'gzip'],
+    ['*', {}, 'br'],
+    ['deflate', {}, undefined],
+    ['identity', {}, undefined],
+    ['br', { range: 'bytes=0-99' }, undefined],
+  ])('picks the copy for Accept-Encoding %s %o', async (accept, headers, encoding) => {
+    const reply = await get(port, '/assets/big-AbCd1234.js', { 'accept-encoding': accept, ...headers });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    if (!encoding) expect(file.subarray(0, reply.body.length).equals(reply.body)).toBe(true);
+  });
+
+  it("revalidates each encoding by its own validator, and answers HEAD with the copy's length", async () => {
+    const br = await get(port, '/assets/big-AbCd1234.js', { 'accept-encoding': 'br' });
+    const plain = await get(port, '/assets/big-AbCd1234.js');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) };
+    expect((await get(port, '/assets/big-AbCd1234.js', again)).status).toBe(304);
+    const other = { 'accept-encoding': 'gzip', 'if-none-match': String(br.headers.etag) };
+    expect((await get(port, '/assets/big-AbCd1234.js', other)).status).toBe(200);
+    const head = await get(port, '/assets/big-AbCd1234.js', { 'accept-encoding': 'gzip' }, 'HEAD');
+    expect(head.headers['content-length']).toBe(String(copies.gzip.length));
+  });
+
+  it('sends a file written again after its copies as it is', async () => {
+    const reply = await get(port, '/assets/edited-AbCd1234.js', { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(js + '// edited\n');
+  });
+});
+
+describe('server limits', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-limits-'));
+    writeFileSync(join(dir, 'index.html'), 'hello');
+    // Far more than the kernel's socket buffers hold, so a reader that stops leaves it waiting.
+    writeFileSync(join(dir, 'big.mp3'), '');
+    truncateSync(join(dir, 'big.mp3'), 256 * 1024 * 1024);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A kept-alive connection that answers one request at a time as raw text. */
+  function connection(port: number) {
+    const socket = connect(port, '127.0.0.1');
+    const closed = new Promise<void>((ok) => socket.on('close', () => ok()));
+    socket.on('error', () => undefined);
+    return {
+      socket,
+      closed,
+      ask: (path: string) =>
+        new Promise<string>((ok) => {
+          socket.once('data', (d) => ok(d.toString()));
+          socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+        }),
+    };
+  }
+
+  it('closes connections beyond the cap at once and goes on serving the open ones', async () => {
+    const server = await startServer(dir, 0, { maxConnections: 2 });
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const open = [connection(port), connection(port)];
+      for (const c of open) expect(await c.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      const refused = connection(port);
+      await refused.closed;
+      for (const c of open) expect(await c.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      for (const c of open) c.socket.destroy();
+    } finally {
+      server.closeAllConnections();
+      await new Promise((ok) => server.close(ok));
+    }
+  });
+
+  it('drops a reader that stops reading, and only once it has stopped', async () => {
+    const server = await startServer(dir, 0, { stalledReaderMs: 300 });
+    const port = (server.address() as AddressInfo).port;
+    const dropped = new Promise<number>((ok) =>
+      server.once('connection', (s: Socket) => s.on('close', () => ok(Date.now()))),
+    );
+    try {
+      const reader = connection(port);
+      const first = reader.ask('/big.mp3');
+      const started = Date.now();
+      await first;
+      // Reads for a while, slower than the server sends (a pause after each MB), then stops.
+      let taken = 0;
+      let stopped = false;
+      reader.socket.on('data', (chunk: Buffer) => {
+        taken += chunk.length;
+        if (taken < 1 << 20) return;
+        taken = 0;
+        reader.socket.pause();
+        setTimeout(() => stopped || reader.socket.resume(), 10);
+      });
+      await new Promise((ok) => setTimeout(ok, 800));
+      stopped = true;
+      reader.socket.pause();
+      const stoppedAt = Date.now();
+      const at = await dropped;
+      expect(at - started).toBeGreaterThan(800);
+      expect(at - stoppedAt).toBeGreaterThan(250);
+      expect(at - stoppedAt).toBeLessThan(3000);
+      reader.socket.destroy();
+    } finally {
+      await new Promise((ok) => server.close(ok));
+    }
   });
 });
 
@@ -249,6 +446,7 @@ describe('server script', () => {
   it.each([
     [{ PORT: 'eighty' }, [], /PORT must be a whole number/],
     [{ PORT: '70000' }, [], /PORT must be a whole number/],
+    [{ MAX_CONNECTIONS: '0' }, [], /MAX_CONNECTIONS must be a whole number from 1/],
     [{}, ['no-such-folder'], /No folder to serve at .*no-such-folder/],
   ])('exits with a clear message for %o %o', async (env, args, message) => {
     const failure = await spawnServer(SERVE, [...args.map((a) => join(dir, a))], env).then(

@@ -1,4 +1,7 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Components are tested as development runs them: mounted, unmounted and mounted again.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());

@@ -76,7 +76,8 @@ async function renderInNode(root: string, mode: string, entry: string): Promise<
     configFile: false,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
+    // No WebSocket server and no port: a build running beside another stays silent.
+    server: { middlewareMode: true, hmr: false, watch: null, ws: false },
   });
   try {
     const module = await server.ssrLoadModule(entry);

@@ -8,4 +8,10 @@ export function toneWav(options?: {
 export function silentMp3Frames(seconds?: number): Buffer;
 export function id3v23Tag(options: { title?: string; picture: Buffer; mimeType?: string }): Buffer;
 export function hashText(text: string): number;
-export function sendBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string): void;
+export function sendBytes(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: Buffer,
+  type: string,
+  headers?: Record<string, string>,
+): void;

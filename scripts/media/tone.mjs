@@ -73,15 +73,15 @@ export function hashText(text) {
   return h >>> 0;
 }
 
-/** Answers a GET for `body` with byte ranges, as media elements ask for them. */
-export function sendBytes(req, res, body, type) {
+/** Answers a GET for `body` with byte ranges, as media elements ask for them; `headers` go on every answer. */
+export function sendBytes(req, res, body, type, headers = {}) {
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  const common = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
+  const common = { ...headers, 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
   if (range && (range[1] || range[2])) {
     const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
     if (start >= body.length || start > end) {
-      res.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` }).end();
       return;
     }
     res.writeHead(206, {

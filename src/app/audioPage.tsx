@@ -1,9 +1,9 @@
 // The player page with the process's one audio engine above it; loaded with the first player page.
 import type { ComponentType } from 'react';
-import { AudioServicesProvider } from '../audio/audioContext';
-import { createAudioServices } from '../audio/audioServices';
+import { createAudioServices } from '../audio/audioEngine';
+import { AudioServicesProvider } from '../audio/audioProviders';
 import AudioPlayerScreen from '../audio/screen/AudioPlayerScreen';
-import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
+import { PlayerScreenPlatformProvider } from '../audio/screen/playerScope';
 import type { AppConfig } from '../model/appConfig';
 import type { AudioPlayerScreenConfig } from '../model/screens';
 import type { AudioAdapters, StartupAdapters } from '../platform/adapters';
@@ -28,9 +28,9 @@ export function createAudioPlayerPage(
   return function AudioPlayerPage(props: { screen: AudioPlayerScreenConfig }) {
     return (
       <AudioServicesProvider services={services}>
-        <PlayerScreenPlatformContext.Provider value={platform}>
+        <PlayerScreenPlatformProvider value={platform}>
           <AudioPlayerScreen {...props} />
-        </PlayerScreenPlatformContext.Provider>
+        </PlayerScreenPlatformProvider>
       </AudioServicesProvider>
     );
   };

@@ -1,10 +1,9 @@
 import type { AppConfig } from '../model/appConfig';
-import { createWebAdapters } from '../platform/adapters';
 import { SAMPLE_MEDIA_HOST } from '../catalogue/constants';
 import { createAppConfig } from './createAppConfig';
 import { appSettings, type AppSettings } from './settings';
 import { createShellServices } from './shellServices';
-import { webFeatureAdapters } from './webFeatureAdapters';
+import { webAdapterSets } from './adapterSets';
 import { bootstrap, type StartupShell } from './startup';
 import { registerOfflineCache } from '../platform/offlineCache';
 import { nextTask } from '../lib/nextTask';
@@ -50,8 +49,10 @@ export async function main(): Promise<void> {
   await nextTask();
   // The one start-up adapter set, and every service built over it; the pages load their own.
   const firstScreen = new Milestone();
-  const deps = createWebAdapters(firstScreen.reached);
-  const features = webFeatureAdapters({ sampleMediaHosts: [SAMPLE_MEDIA_HOST] });
+  const { startup: deps, features } = webAdapterSets({
+    firstScreen: firstScreen.reached,
+    audio: { sampleMediaHosts: [SAMPLE_MEDIA_HOST] },
+  });
   const services = createShellServices(config, deps, features, firstScreen, pageEarlyTap(container));
 
   await nextTask();

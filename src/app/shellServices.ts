@@ -2,7 +2,7 @@ import type { AppConfig } from '../model/appConfig';
 import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapters';
 import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
-import { createScreenPages } from './pages';
+import { createScreenPages } from './screenPages';
 import { Milestone } from '../lib/milestone';
 import { noEarlyTap, type EarlyTap } from '../shell/dashboard/earlyTap';
 import { createAppNavigator, reportUncaughtError } from './startup';

@@ -1,4 +1,5 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
+import { cancelAll, SubscriptionSlot } from '../lib/subscriptionSlot';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { isSocketFailure } from '../platform/networkErrors';
 import { PlatformError } from '../platform/platformError';
@@ -11,7 +12,7 @@ import {
   type PlaylistPlayer,
   type PlaylistPlayerFactory,
 } from '../platform/playlistPlayer';
-import type { RouteCubit } from '../shell/navigation/routeCubit';
+import { STOPPED_OWNER_ROUTE, type RouteCubit } from '../shell/navigation/routeCubit';
 import {
   AudioError,
   PLAYER_ERROR_MESSAGE,
@@ -82,11 +83,11 @@ export class AudioPlayerHandler extends AppAudioHandler {
   readonly startIndex: number;
   readonly routeCubit: RouteCubit;
   playlistSource = new ConcatenatingAudioSource();
-  private currentIndexSubscription: Subscription | null = null;
-  private sequenceSubscription: Subscription | null = null;
-  private playbackEventSubscription: Subscription | null = null;
-  private eventErrorSubscription: Subscription | null = null;
-  private removeLifecycleObserver: (() => void) | null = null;
+  private readonly currentIndexSubscription = new SubscriptionSlot();
+  private readonly sequenceSubscription = new SubscriptionSlot();
+  private readonly playbackEventSubscription = new SubscriptionSlot();
+  private readonly eventErrorSubscription = new SubscriptionSlot();
+  private readonly lifecycleObserver = new SubscriptionSlot();
   private disposed = false;
   private failedStart = false;
   /** Answers when the start-up steps are done. */
@@ -125,9 +126,11 @@ export class AudioPlayerHandler extends AppAudioHandler {
     this.listenCurrentIndex();
     this.listenSequenceState();
     this.listenPlaybackErrors();
-    this.removeLifecycleObserver = this.deps.lifecycle.addObserver((s) => {
-      this.onAppLifecycleChanged(s).catch((e: unknown) => this.deps.reportError(e));
-    });
+    this.lifecycleObserver.follow(() =>
+      this.deps.lifecycle.addObserver((s) => {
+        this.onAppLifecycleChanged(s).catch((e: unknown) => this.deps.reportError(e));
+      }),
+    );
   }
 
   private async loadAudioSources(): Promise<void> {
@@ -167,13 +170,15 @@ export class AudioPlayerHandler extends AppAudioHandler {
   }
 
   private listenPlaybackErrors(): void {
-    this.eventErrorSubscription = this.player.errorStream.subscribe((error) => {
-      // The crash reporter hears of every playback failure; the screen of the first only.
-      this.deps.reportError(error);
-      if (!this.reportErrors) return;
-      this.reportErrors = false;
-      this.publishError(new AudioError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
-    });
+    this.eventErrorSubscription.follow(() =>
+      this.player.errorStream.subscribe((error) => {
+        // The crash reporter hears of every playback failure; the screen of the first only.
+        this.deps.reportError(error);
+        if (!this.reportErrors) return;
+        this.reportErrors = false;
+        this.publishError(new AudioError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
+      }),
+    );
   }
 
   /**
@@ -202,10 +207,12 @@ export class AudioPlayerHandler extends AppAudioHandler {
   // Listeners of the player.
 
   private listenPlaybackEvents(): void {
-    this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => {
-      if (event.currentIndex === null) return;
-      this.playbackState.next(this.buildPlaybackState(event));
-    });
+    this.playbackEventSubscription.follow(() =>
+      this.player.playbackEventStream.subscribe((event) => {
+        if (event.currentIndex === null) return;
+        this.playbackState.next(this.buildPlaybackState(event));
+      }),
+    );
   }
 
   private buildPlaybackState(event: PlaybackEvent): PlaybackState {
@@ -232,23 +239,27 @@ export class AudioPlayerHandler extends AppAudioHandler {
   }
 
   private listenCurrentIndex(): void {
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
-      if (index === null) return;
-      const item = this.queue.value[this.queuePosition(index)];
-      if (item) this.mediaItem.next(item);
-    });
+    this.currentIndexSubscription.follow(() =>
+      this.player.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queue.value[this.queuePosition(index)];
+        if (item) this.mediaItem.next(item);
+      }),
+    );
   }
 
   private listenSequenceState(): void {
-    this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => {
-      const order = state?.effectiveSequence;
-      if (!order || order.length === 0) {
-        // The last item went: the queue is empty too.
-        if (state && state.sequence.length === 0 && this.queue.value.length > 0) this.queue.next([]);
-        return;
-      }
-      this.queue.next(order.map((source) => source.tag as MediaItem));
-    });
+    this.sequenceSubscription.follow(() =>
+      this.player.sequenceStateStream.subscribe((state) => {
+        const order = state?.effectiveSequence;
+        if (!order || order.length === 0) {
+          // The last item went: the queue is empty too.
+          if (state && state.sequence.length === 0 && this.queue.value.length > 0) this.queue.next([]);
+          return;
+        }
+        this.queue.next(order.map((source) => source.tag as MediaItem));
+      }),
+    );
   }
 
   /** Where the playlist item `index` stands in the queue, which is in play order. */
@@ -275,7 +286,7 @@ export class AudioPlayerHandler extends AppAudioHandler {
   }
 
   override async stop(): Promise<void> {
-    this.routeCubit.setPlayerOwnerRoute('null');
+    this.routeCubit.setPlayerOwnerRoute(STOPPED_OWNER_ROUTE);
     if (this.player.playing) await this.player.pause();
     // With nothing loaded a seek would load the item again (a failed one, after a failure).
     if (this.player.processingState !== 'idle') await this.player.seek(0);
@@ -362,18 +373,13 @@ export class AudioPlayerHandler extends AppAudioHandler {
   private async dispose(): Promise<void> {
     this.disposed = true;
     await this.player.dispose();
-    for (const sub of [
+    cancelAll(
       this.currentIndexSubscription,
       this.sequenceSubscription,
       this.eventErrorSubscription,
       this.playbackEventSubscription,
-    ]) {
-      sub?.unsubscribe();
-    }
-    this.currentIndexSubscription = this.sequenceSubscription = null;
-    this.eventErrorSubscription = this.playbackEventSubscription = null;
-    this.removeLifecycleObserver?.();
-    this.removeLifecycleObserver = null;
+      this.lifecycleObserver,
+    );
     this.guard(super.stop());
   }
 

@@ -344,6 +344,17 @@ describe('OnlinePlayerCubit artwork', () => {
     expect(t.temporaryDirectory.writes).toHaveLength(2);
   });
 
+  it('closing the holder cancels the artwork step due 1 s after the start', async () => {
+    const harness = createAudioHarness();
+    harness.assets.files.set('a/1.mp3', id3v23(pictureBytes));
+    const t = setUp(1, harness, ROUTE, [assetTrack('a/1.mp3', 'One')]);
+    await startPlaying(t);
+    await t.cubit.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(t.id3TagReader.calls).toBe(0);
+  });
+
   it('three item changes within one second run one step, for the item current then', async () => {
     const harness = createAudioHarness();
     harness.assets.files.set('a/1.mp3', id3v23(pictureBytes));

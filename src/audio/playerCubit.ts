@@ -1,15 +1,16 @@
-import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, debounceTime, distinctUntilChanged, map } from 'rxjs';
 import { Cubit } from '../lib/stateHolder';
+import { cancelAll, SubscriptionSlot, type Following } from '../lib/subscriptionSlot';
 import type { Playlist } from '../model/content';
 import type { AudioPlayerScreenConfig } from '../model/screens';
 import type { CurrentRouteState, RouteCubit } from '../shell/navigation/routeCubit';
 import { ArtworkLoader } from './artworkLoader';
+import type { AudioServices } from './audioEngine';
 import { AudioError } from './audioError';
 import type { AudioPlayerHandler } from './audioPlayerHandler';
-import type { AudioHandlerHolder } from './audioService';
-import type { AudioServices } from './audioServices';
 import { AudioTrackRepository, tracksFailureError } from './audioTrackRepository';
 import { MediaItem } from './mediaItem';
+import type { AudioHandlerHolder } from './mediaService';
 import {
   ActivePlayerStatus,
   AudioPlayerType,
@@ -45,13 +46,13 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
   handlerHolder: AudioHandlerHolder | null = null;
   private playlistEndReached = false;
   private starting = false;
-  private readonly routeSubscription: Subscription;
-  private snapshotSubscription: Subscription | null = null;
-  private positionSubscription: Subscription | null = null;
-  private durationSubscription: Subscription | null = null;
-  private playingSubscription: Subscription | null = null;
-  private errorSubscription: Subscription | null = null;
-  private artworkSubscription: Subscription | null = null;
+  private readonly routeSubscription = new SubscriptionSlot();
+  private readonly snapshotSubscription = new SubscriptionSlot();
+  private readonly positionSubscription = new SubscriptionSlot();
+  private readonly durationSubscription = new SubscriptionSlot();
+  private readonly playingSubscription = new SubscriptionSlot();
+  private readonly errorSubscription = new SubscriptionSlot();
+  private readonly artworkSubscription = new SubscriptionSlot();
 
   constructor(deps: PlayerCubitDeps) {
     super(new PlayerViewState());
@@ -61,7 +62,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     this.ownRoute = deps.screen.route;
     this.artworkLoader = deps.services.createArtworkLoader();
     if (this.routeCubit.state.playerOwnerRoute === this.ownRoute) this.run(this.attachToHandler());
-    this.routeSubscription = this.routeCubit.stream.subscribe((s) => this.onRouteStateChanged(s));
+    this.routeSubscription.follow(() => this.routeCubit.stream.subscribe((s) => this.onRouteStateChanged(s)));
   }
 
   /** The handler the process-wide holder holds now, or none. */
@@ -172,8 +173,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     this.starting = true;
     try {
       this.routeCubit.setPlayerOwnerRoute(this.ownRoute);
-      this.snapshotSubscription?.unsubscribe();
-      this.snapshotSubscription = null;
+      this.snapshotSubscription.cancel();
       const startItem = new MediaItem({
         id: chosen.id,
         title: chosen.title,
@@ -202,8 +202,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     index: number,
     items: readonly MediaItem[],
   ): Promise<void> {
-    this.snapshotSubscription?.unsubscribe();
-    this.snapshotSubscription = null;
+    this.snapshotSubscription.cancel();
     await handler.stop();
     this.publish({
       selectedIndex: index,
@@ -239,13 +238,12 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     if (!handler) this.services.logger.developerLog(NO_HANDLER_LOG);
     this.listenMediaSnapshot();
     this.listenPositionAndDuration();
-    this.errorSubscription?.unsubscribe();
-    this.errorSubscription =
-      handler && !this.isClosed ? handler.errors.subscribe((e) => this.onHandlerError(e)) : null;
+    this.errorSubscription.follow(() =>
+      handler && !this.isClosed ? handler.errors.subscribe((e) => this.onHandlerError(e)) : null,
+    );
     this.resumePlayback();
     this.listenPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = null;
+    this.artworkSubscription.cancel();
     await this.loadDefaultArtwork();
     await this.listenArtwork();
     return handler;
@@ -256,21 +254,26 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     this.handlerHolder = this.services.handlerHolder;
     this.listenMediaSnapshot();
     this.listenPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = null;
+    this.artworkSubscription.cancel();
     this.run(this.loadDefaultArtwork());
     this.listenPositionAndDuration();
     this.publish({ isActivePlayer: true });
   }
 
+  /** Follows the held handler in `slot` after ending what it followed; none once closed. */
+  private followHandler(slot: SubscriptionSlot, subscribe: (handler: AudioPlayerHandler) => Following): void {
+    slot.follow(() => {
+      const handler = this.heldHandler;
+      return handler && !this.isClosed ? subscribe(handler) : null;
+    });
+  }
+
   private listenMediaSnapshot(): void {
-    this.snapshotSubscription?.unsubscribe();
-    this.snapshotSubscription = null;
-    const handler = this.heldHandler;
-    if (!handler || this.isClosed) return;
-    this.snapshotSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(map(([item, queue, playbackState]): MediaSnapshot => ({ item, queue, playbackState })))
-      .subscribe((snapshot) => this.onSnapshot(snapshot));
+    this.followHandler(this.snapshotSubscription, (handler) =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(map(([item, queue, playbackState]): MediaSnapshot => ({ item, queue, playbackState })))
+        .subscribe((snapshot) => this.onSnapshot(snapshot)),
+    );
   }
 
   private onSnapshot({ item, queue, playbackState }: MediaSnapshot): void {
@@ -287,34 +290,31 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
   }
 
   private listenPositionAndDuration(): void {
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.durationSubscription = this.positionSubscription = null;
-    const handler = this.heldHandler;
-    if (!handler || this.isClosed) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((d) =>
-      this.publish({ duration: d ?? 0 }),
+    // Both end before either follows again.
+    cancelAll(this.durationSubscription, this.positionSubscription);
+    this.followHandler(this.durationSubscription, (handler) =>
+      handler.player.durationStream.subscribe((d) => this.publish({ duration: d ?? 0 })),
     );
-    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
-      if (!this.playlistEndReached) this.checkPlaylistEnd(position);
-      this.publish({ position });
-    });
+    this.followHandler(this.positionSubscription, (handler) =>
+      handler.player.positionStream.subscribe((position) => {
+        if (!this.playlistEndReached) this.checkPlaylistEnd(position);
+        this.publish({ position });
+      }),
+    );
   }
 
   private listenPlaying(): void {
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = null;
-    const handler = this.heldHandler;
-    if (!handler || this.isClosed) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.playlistEndReached = false;
-        this.publish({ playing });
-      });
+    this.followHandler(this.playingSubscription, (handler) =>
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.playlistEndReached = false;
+          this.publish({ playing });
+        }),
+    );
   }
 
   private checkPlaylistEnd(position: number): void {
@@ -325,9 +325,8 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     if (seconds !== Math.trunc(s.duration / 1_000_000) || seconds <= 1) return;
     this.services.logger.developerLog(`Position: ${seconds}`);
     this.playlistEndReached = true;
-    if (this.snapshotSubscription) {
-      this.snapshotSubscription.unsubscribe();
-      this.snapshotSubscription = null;
+    if (this.snapshotSubscription.active) {
+      this.snapshotSubscription.cancel();
       this.run(this.resetAfterPlaylistEnd());
     }
   }
@@ -357,16 +356,14 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
 
   private async listenArtwork(): Promise<void> {
     await this.loadDefaultArtwork();
-    const handler = this.heldHandler;
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = null;
-    if (!handler || this.isClosed) return;
-    this.artworkSubscription = handler.mediaItem
-      .pipe(
-        distinctUntilChanged((a, b) => a?.id === b?.id),
-        debounceTime(1000),
-      )
-      .subscribe(() => this.run(this.updateArtwork()));
+    this.followHandler(this.artworkSubscription, (handler) =>
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => a?.id === b?.id),
+          debounceTime(1000),
+        )
+        .subscribe(() => this.run(this.updateArtwork())),
+    );
   }
 
   async updateArtwork(): Promise<void> {
@@ -394,7 +391,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
   }
 
   override close(): Promise<void> {
-    for (const sub of [
+    cancelAll(
       this.snapshotSubscription,
       this.routeSubscription,
       this.playingSubscription,
@@ -402,11 +399,7 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
       this.positionSubscription,
       this.errorSubscription,
       this.artworkSubscription,
-    ]) {
-      sub?.unsubscribe();
-    }
-    this.snapshotSubscription = this.playingSubscription = this.durationSubscription = null;
-    this.positionSubscription = this.errorSubscription = this.artworkSubscription = null;
+    );
     return super.close();
   }
 }

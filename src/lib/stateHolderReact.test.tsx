@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useLayoutEffect } from 'react';
 import { render, screen } from '@testing-library/react';
 import { Cubit } from './stateHolder';
-import { useCubitState } from './stateHolderReact';
+import { useCubitState, useOwned } from './stateHolderReact';
 
 class Counter extends Cubit<number> {
   set(n: number): void {
@@ -30,5 +30,29 @@ describe('useCubitState', () => {
       </>,
     );
     expect(screen.getByRole('paragraph').textContent).toBe('2');
+  });
+});
+
+describe('useOwned', () => {
+  function Owner({ made }: { made: Counter[] }) {
+    const cubit = useOwned(() => {
+      const c = new Counter(made.length);
+      made.push(c);
+      return c;
+    });
+    return <Follower cubit={cubit} />;
+  }
+
+  it.each([
+    ['plain', false],
+    ['under StrictMode', true],
+  ])('keeps the holder it shows open while mounted and closes it on unmount (%s)', async (_name, strict) => {
+    const made: Counter[] = [];
+    const view = render(<Owner made={made} />, { reactStrictMode: strict });
+    const shown = made.find((c) => String(c.state) === screen.getByRole('paragraph').textContent);
+    expect(shown?.isClosed).toBe(false);
+    view.unmount();
+    await Promise.resolve();
+    expect(shown?.isClosed).toBe(true);
   });
 });

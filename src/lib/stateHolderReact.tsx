@@ -46,21 +46,40 @@ export function useCubitListener<S>(
   }, [cubit]);
 }
 
-/** A typed context for providing one holder (or any object) to the tree below. */
+/**
+ * A typed context for providing one holder (or any object) to the tree below: the app's one way
+ * of making a context. `useValue` throws when nothing is provided; `required` does the same for a
+ * value read with `useContext(Context)` where it may be missing.
+ */
 export function createProvider<T>(name: string) {
   const Context = createContext<T | null>(null);
   Context.displayName = name;
-  function useValue(): T {
-    const v = useContext(Context);
-    if (v === null) throw new Error(`No ${name} provided above this view`);
-    return v;
+  function required(value: T | null): T {
+    if (value === null) throw new Error(`No ${name} provided above this view`);
+    return value;
   }
-  return { Provider: Context.Provider, useValue, Context };
+  function useValue(): T {
+    return required(useContext(Context));
+  }
+  return { Provider: Context.Provider, useValue, required, Context };
 }
 
-/** Makes a holder once for the life of the view and closes it when the view goes away. */
+/**
+ * Makes a holder once for the life of the view and closes it when the view goes away. Under
+ * StrictMode the view is mounted, unmounted and mounted again at once: the close waits a
+ * microtask and is dropped when the view is back, so the mounted view keeps an open holder.
+ */
 export function useOwned<T extends { close(): unknown }>(create: () => T): T {
   const [owned] = useState(create);
-  useEffect(() => () => void owned.close(), [owned]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void owned.close();
+      });
+    };
+  }, [owned]);
   return owned;
 }

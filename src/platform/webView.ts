@@ -32,6 +32,16 @@ export interface WebViewFactory {
   create(host: HTMLElement, initialUrl: string, callbacks: WebViewCallbacks): WebViewHandle;
 }
 
+/** The codes a failed load reports, numbered as a phone's web view numbers them; an HTTP failure reports its status. */
+export const LoadErrorCode = {
+  /** The page could not be fetched (no connection, no such host). */
+  fetchFailed: -2,
+  /** The page kept leaving itself each time it was put back. */
+  keepsLeaving: -3,
+  unsupportedScheme: -10,
+  badUrl: -12,
+} as const;
+
 const MESSAGE_TYPE = 'corvane-webview-navigate';
 /** The app's word to a frame: move to a place in the page it shows. */
 const PLACE_TYPE = 'corvane-webview-place';
@@ -295,16 +305,17 @@ export function createIframeWebView(
     try {
       parsed = new URL(url);
     } catch {
-      return failed(-12, 'Bad URL');
+      return failed(LoadErrorCode.badUrl, 'Bad URL');
     }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return failed(-10, 'Unsupported scheme');
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+      return failed(LoadErrorCode.unsupportedScheme, 'Unsupported scheme');
     let html: string;
     try {
       const response = await fetch(splitFragment(parsed.href)[0], { credentials: 'same-origin' });
       if (!response.ok) return failed(response.status, `HTTP ${response.status}`);
       html = await response.text();
     } catch (error) {
-      return failed(-2, error instanceof Error ? error.message : String(error));
+      return failed(LoadErrorCode.fetchFailed, error instanceof Error ? error.message : String(error));
     }
     if (mine !== generation || disposed) return;
     const next = document.createElement('iframe');
@@ -347,7 +358,12 @@ export function createIframeWebView(
     const entry = history[index];
     quickPutBacks = putBackAt !== null && Date.now() - putBackAt < QUICK_LEAVE_MS ? quickPutBacks + 1 : 0;
     if (quickPutBacks >= QUICK_PUT_BACKS) {
-      callbacks.onLoadError(controller, entry.url, -3, 'The page keeps leaving itself');
+      callbacks.onLoadError(
+        controller,
+        entry.url,
+        LoadErrorCode.keepsLeaving,
+        'The page keeps leaving itself',
+      );
       return;
     }
     keepPlace();

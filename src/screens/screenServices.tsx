@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createProvider } from '../lib/stateHolderReact';
 import type { ScreenConfig } from '../model/screens';
 import type { ScreenAdapters, StartupAdapters } from '../platform/adapters';
 import type { AssetBundle } from '../platform/assets';
@@ -36,13 +36,11 @@ export interface ScreenServices {
   readonly connectivityProbeHost: string;
 }
 
-export const ScreenServicesContext = createContext<ScreenServices | null>(null);
+const screenServices = createProvider<ScreenServices>('ScreenServices');
 
-export function useScreenServices(): ScreenServices {
-  const services = useContext(ScreenServicesContext);
-  if (!services) throw new Error('No ScreenServices provided above this view');
-  return services;
-}
+export const ScreenServicesContext = screenServices.Context;
+
+export const useScreenServices = screenServices.useValue;
 
 /** The screens' share of the adapter set, with the controller and the probe host. */
 export function screenServicesFrom(

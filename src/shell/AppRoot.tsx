@@ -2,7 +2,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/lato/700-italic.css';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import type { AppConfig } from '../model/appConfig';
 import type { CrashReporter } from '../platform/crashReporter';
@@ -22,6 +22,7 @@ import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
 import { ThemeScope } from './theme/ThemeScope';
 import { whenIdle } from '../lib/whenIdle';
+import { useOwned } from '../lib/stateHolderReact';
 import { preloadSnackBarView, SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
 
 /** Records each navigation as a crash-report breadcrumb. */
@@ -46,7 +47,7 @@ export interface AppRootProps {
 
 /** The root view: provides the app definition and the route state, and runs the page stack. */
 export function AppRoot({ appConfig, services, history }: AppRootProps) {
-  const [routeCubit] = useState(() => new RouteCubit());
+  const routeCubit = useOwned(() => new RouteCubit());
   const routeTable = useMemo(() => buildRouteTable(appConfig, services.pages), [appConfig, services.pages]);
   const [navigator] = useState(() => {
     const nav = new StackNavigator({
@@ -59,9 +60,12 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
   const [dialogs] = useState(() => new DialogStore());
   const [snackBars] = useState(() => new SnackBarQueue());
 
+  // Started once per root view, also when StrictMode runs the effect twice.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     services.onRootStart(appConfig);
-    // Started once per root view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -69,8 +73,6 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     if (history === null) return;
     return navigator.attachHistory(history ?? browserHistory());
   }, [navigator, history]);
-
-  useEffect(() => () => void routeCubit.close(), [routeCubit]);
 
   useEffect(() => {
     document.title = appConfig.appName;

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createProvider } from '../lib/stateHolderReact';
 import type { AppConfig } from '../model/appConfig';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -46,24 +47,26 @@ export interface ShellServices {
   afterFrame(context: BuildContext): void;
 }
 
-export const ShellServicesContext = createContext<ShellServices | null>(null);
-export const AppConfigContext = createContext<AppConfig | null>(null);
-export const RouteCubitContext = createContext<RouteCubit | null>(null);
-export const NavigatorContext = createContext<StackNavigator | null>(null);
-export const DialogStoreContext = createContext<DialogStore | null>(null);
-export const PageContext = createContext<PageInfo | null>(null);
+const shellServices = createProvider<ShellServices>('shell services');
+const appConfig = createProvider<AppConfig>('AppConfig');
+const routeCubit = createProvider<RouteCubit>('RouteCubit');
+const navigator = createProvider<StackNavigator>('navigator');
+const dialogStore = createProvider<DialogStore>('dialog host');
+const page = createProvider<PageInfo>('page');
 
-function required<T>(value: T | null, name: string): T {
-  if (value === null) throw new Error(`No ${name} provided above this view`);
-  return value;
-}
+export const ShellServicesContext = shellServices.Context;
+export const AppConfigContext = appConfig.Context;
+export const RouteCubitContext = routeCubit.Context;
+export const NavigatorContext = navigator.Context;
+export const DialogStoreContext = dialogStore.Context;
+export const PageContext = page.Context;
 
-export const useAppConfig = (): AppConfig => required(useContext(AppConfigContext), 'AppConfig');
-export const useRouteCubit = (): RouteCubit => required(useContext(RouteCubitContext), 'RouteCubit');
-export const useNavigator = (): StackNavigator => required(useContext(NavigatorContext), 'navigator');
+export const useAppConfig = appConfig.useValue;
+export const useRouteCubit = routeCubit.useValue;
+export const useNavigator = navigator.useValue;
+/** The page the view sits on; none above the pages. */
 export const usePage = (): PageInfo | null => useContext(PageContext);
-export const useShellServices = (): ShellServices =>
-  required(useContext(ShellServicesContext), 'shell services');
+export const useShellServices = shellServices.useValue;
 export const useAppNavigator = (): AppNavigator => useShellServices().appNavigator;
 
 export function useBuildContext(): BuildContext {
@@ -85,7 +88,7 @@ export function useBuildContext(): BuildContext {
       appConfig,
       entry,
       showDialog: <T,>(build: (close: (result?: T) => void) => ReactNode) =>
-        required(dialogs, 'dialog host').show(navigator, build),
+        dialogStore.required(dialogs).show(navigator, build),
       isMounted: () => mounted.current,
     }),
     [navigator, appConfig, entry, dialogs],

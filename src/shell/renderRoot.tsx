@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import { startTransition, type ReactElement } from 'react';
+import { startTransition, StrictMode, type ReactElement } from 'react';
 import type { AppConfig } from '../model/appConfig';
 import { AppRoot } from './AppRoot';
 import type { ShellServices } from './buildContext';
@@ -7,7 +7,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The whole view tree of the app; the build draws the same tree into index.html. */
 export function rootElement(config: AppConfig, services: ShellServices): ReactElement {
-  return (
+  const root = (
     <RootErrorBoundary
       theme={config.theme}
       report={(error, hint) => services.crashReporter.captureException(error, hint)}
@@ -15,6 +15,8 @@ export function rootElement(config: AppConfig, services: ShellServices): ReactEl
       <AppRoot appConfig={config} services={services} />
     </RootErrorBoundary>
   );
+  // Development mounts every view twice over, so an effect that does not clean up shows at once.
+  return import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root;
 }
 
 /**

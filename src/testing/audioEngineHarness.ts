@@ -1,6 +1,6 @@
 // Test-only: the audio engine over fake platform services, without views.
-import { AudioHandlerHolder } from '../audio/audioService';
-import { createAudioServices } from '../audio/audioServices';
+import { createAudioServices } from '../audio/audioEngine';
+import { AudioHandlerHolder } from '../audio/mediaService';
 import { DEFAULT_ARTWORK_ASSET } from '../audio/artworkLoader';
 import { MediaItem } from '../audio/mediaItem';
 import { AudioSourceType, Playlist, Track, TrackMetadata } from '../model/content';

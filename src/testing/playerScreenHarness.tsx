@@ -12,10 +12,10 @@ import { fakePlayerFactory, type FakeMedia } from '../platform/fakes/playlistPla
 import { FakeRingtoneSetter } from '../platform/fakes/ringtoneSetter';
 import { FakeTemporaryDirectory } from '../platform/fakes/temporaryDirectory';
 import { DEFAULT_ARTWORK_ASSET } from '../audio/artworkLoader';
-import { AudioServicesProvider } from '../audio/audioContext';
-import { AudioHandlerHolder } from '../audio/audioService';
-import { createAudioServices } from '../audio/audioServices';
-import { PlayerScreenPlatformContext } from '../audio/screen/playerScope';
+import { createAudioServices } from '../audio/audioEngine';
+import { AudioServicesProvider } from '../audio/audioProviders';
+import { AudioHandlerHolder } from '../audio/mediaService';
+import { PlayerScreenPlatformProvider } from '../audio/screen/playerScope';
 import { RouteCubitContext } from '../shell/buildContext';
 import { RouteCubit } from '../shell/navigation/routeCubit';
 import { createFixture, fields } from './fixtureConfig';
@@ -86,9 +86,9 @@ export function createPlayerHarness(
       <Harness>
         <RouteCubitContext.Provider value={routeCubit}>
           <AudioServicesProvider services={services}>
-            <PlayerScreenPlatformContext.Provider value={{ clock, ringtoneSetter }}>
+            <PlayerScreenPlatformProvider value={{ clock, ringtoneSetter }}>
               {children}
-            </PlayerScreenPlatformContext.Provider>
+            </PlayerScreenPlatformProvider>
           </AudioServicesProvider>
         </RouteCubitContext.Provider>
       </Harness>

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
 import type { AudioPlayerScreenConfig } from '../../src/model/screens';
-import { loadAudioScreens, openApp, type AppSession, topPage, waitForTop } from './harness';
+import { loadAudioScreens, openApp, openAudioScreen, type AppSession, topPage, waitForTop } from './harness';
 import { recordMediaSession, routeMedia, trackPath, type MediaRoutes } from './media';
 
 const config = createAppConfig(parseSettings({}));
@@ -13,17 +13,6 @@ const main = audioScreens.find((s) => tracksOf(s).length >= 5 && tracksOf(s).len
 const other = audioScreens.find((s) => s !== main)!;
 const title = (s: AudioPlayerScreenConfig, i: number) => tracksOf(s)[i].metadata.title;
 const path = (s: AudioPlayerScreenConfig, i: number) => trackPath(tracksOf(s)[i].url);
-
-/** Opens a screen from the drawer: the dashboard builds only the tiles near the screen. */
-async function open(page: Page, screen: AudioPlayerScreenConfig) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  const drawer = page.getByTestId('app-drawer');
-  await drawer.waitFor();
-  await drawer.getByText(screen.title, { exact: true }).first().tap();
-  await waitForTop(page, screen.route);
-  await topPage(page).getByTestId('track-title').waitFor();
-  return topPage(page);
-}
 
 async function back(page: Page) {
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().tap();
@@ -72,7 +61,7 @@ async function liveControllers(app: AppSession): Promise<number> {
 }
 
 async function start(page: Page, screen = main) {
-  const player = await open(page, screen);
+  const player = await openAudioScreen(page, screen);
   await player.getByRole('button', { name: 'Play', exact: true }).tap();
   await expect.poll(async () => (await output(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.2);
   return player;
@@ -200,7 +189,7 @@ describe('audio engine in the browser', () => {
 
   it('every track unreachable: the message, then a resting Play; back online one tap plays the chosen track', async () => {
     const { page } = await launch((routes) => (routes.fallback = 'unreachable'));
-    const player = await open(page, main);
+    const player = await openAudioScreen(page, main);
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
     await player.locator('[data-testid="playlist"] [role="button"]').nth(3).tap();
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
@@ -222,7 +211,7 @@ describe('audio engine in the browser', () => {
 
   it('a track whose data stops after its first bytes: a message, then no busy control, and no track dropped', async () => {
     const { page } = await launch((routes) => routes.answers.set(path(main, 0), 'stall'));
-    const player = await open(page, main);
+    const player = await openAudioScreen(page, main);
     await player.getByRole('button', { name: 'Play', exact: true }).tap();
     await expect
       .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 40_000, interval: 500 })

@@ -1,10 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { createAppConfig } from '../../src/app/createAppConfig';
+import { parseSettings } from '../../src/app/settings';
+import { loadAudioScreens, openApp, openAudioScreen, serveStatic, type AppSession } from './harness';
 
 const grid = (page: Page) => page.getByTestId('dashboard-grid');
+const {
+  screens: [audioScreen],
+} = await loadAudioScreens(createAppConfig(parseSettings({})));
 
 /** A finger moved across the screen in small steps, as a person swipes. */
 async function swipe(cdp: CDPSession, page: Page, x: number, y: number, dx: number): Promise<void> {
@@ -54,6 +62,67 @@ describe('start, offline and gestures in the browser', () => {
       return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
     });
     await app.screenshot('offline-dashboard');
+  });
+
+  it('shows a new deploy on the first reload, without reloading an open page of the old build', async () => {
+    const site = mkdtempSync(join(tmpdir(), 'deploy-'));
+    cpSync('dist', site, { recursive: true });
+    const server = await serveStatic(site);
+    try {
+      app = await openApp({
+        baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        serviceWorkers: true,
+      });
+      const { page, context } = app;
+      await grid(page).waitFor();
+      const controlled = () => navigator.serviceWorker.controller !== null;
+      await page.waitForFunction(controlled, null, { timeout: 30_000 });
+      const old = await context.newPage();
+      await old.goto(app.baseUrl);
+      await grid(old).waitFor();
+      const player = await openAudioScreen(old, audioScreen);
+      await player.getByRole('button', { name: 'Play', exact: true }).tap();
+      const playedTime = () => old.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
+      await expect.poll(playedTime, { timeout: 10_000 }).toBeGreaterThan(0.2);
+      await old.evaluate(() => {
+        const w = window as unknown as { taken: boolean; kept: boolean };
+        w.kept = true;
+        navigator.serviceWorker.addEventListener('controllerchange', () => (w.taken = true));
+      });
+
+      // The deploy: a changed page, and the worker that keeps it.
+      const deployed = '<meta name="deployed" content="2">';
+      const html = readFileSync(join(site, 'index.html'), 'utf8');
+      writeFileSync(join(site, 'index.html'), html.replace('</head>', `${deployed}</head>`));
+      const sw = readFileSync(join(site, 'sw.js'), 'utf8');
+      writeFileSync(
+        join(site, 'sw.js'),
+        sw.replace(/(url:"index\.html\?offline",revision:")\w+/, '$1deployed2'),
+      );
+
+      await page.reload();
+      await grid(page).waitFor();
+      expect(await page.locator('meta[name="deployed"]').count()).toBe(1);
+      // The new worker took over the old page, which goes on as it was.
+      await old.waitForFunction(() => (window as unknown as { taken?: boolean }).taken, null, {
+        timeout: 30_000,
+      });
+      expect(await old.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+      expect(await old.locator('meta[name="deployed"]').count()).toBe(0);
+      // Its track plays on.
+      const playing = await playedTime();
+      await expect.poll(playedTime).not.toBe(playing);
+      expect(await old.evaluate(() => document.querySelector('audio')?.paused)).toBe(false);
+
+      // Offline, the new deploy's kept page opens.
+      await context.setOffline(true);
+      await page.reload();
+      await grid(page).waitFor();
+      expect(await page.locator('meta[name="deployed"]').count()).toBe(1);
+    } finally {
+      await new Promise((ok) => server.close(ok));
+      rmSync(site, { recursive: true, force: true });
+    }
   });
 
   it('loads tile pictures that failed while offline when the connection returns', async () => {

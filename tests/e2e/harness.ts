@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../../scripts/browser.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import type { AppConfig } from '../../src/model/appConfig';
@@ -59,6 +59,8 @@ export interface AppSession {
 
 export interface OpenAppOptions {
   path?: string;
+  /** Where the app is served; the production build from `dist` by default. */
+  baseUrl?: string;
   viewport?: { width: number; height: number };
   /** Lets the app install its service worker (off by default: routes would not see what it answers). */
   serviceWorkers?: boolean;
@@ -70,9 +72,12 @@ export interface OpenAppOptions {
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const servers: Server[] = [];
-  const app = await serveStatic('dist');
-  servers.push(app);
-  const baseUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
+  let baseUrl = options.baseUrl;
+  if (!baseUrl) {
+    const app = await serveStatic('dist');
+    servers.push(app);
+    baseUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}/`;
+  }
   const browser = await launchChromium();
   // The closed network refuses outside hosts; tests route the hosts they need.
   const context = await newPhoneContext(
@@ -178,4 +183,15 @@ export async function loadAudioScreens(config: AppConfig): Promise<{
     .filter((s): s is AudioPlayerScreenConfig => s instanceof AudioPlayerScreenConfig);
   const tracks = new Map(await Promise.all(screens.map(async (s) => [s, await s.playlist.load()] as const)));
   return { screens, tracksOf: (screen) => tracks.get(screen)! };
+}
+
+/** Opens an audio screen from the drawer (the dashboard builds only the tiles near the screen). */
+export async function openAudioScreen(page: Page, screen: AudioPlayerScreenConfig): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByTestId('app-drawer');
+  await drawer.waitFor();
+  await drawer.getByText(screen.title, { exact: true }).first().tap();
+  await waitForTop(page, screen.route);
+  await topPage(page).getByTestId('track-title').waitFor();
+  return topPage(page);
 }

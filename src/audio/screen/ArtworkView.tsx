@@ -3,7 +3,7 @@ import { Box, Card, CircularProgress } from '@mui/material';
 import { valueEquals } from '../../lib/equality';
 import { useCubitState } from '../../lib/stateHolderReact';
 import { argbToCss } from '../../model/color';
-import { usePlayerCubit } from '../audioContext';
+import { usePlayerCubit } from '../audioProviders';
 import { ActivePlayerStatus, type PlayerViewState } from '../playerViewState';
 
 const ARTWORK_STEPS = new Set([

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../shell/frame/PageScaffold';
 import { ErrorView } from '../../shell/ui/ErrorView';
 import { AppIcon } from '../../shell/ui/icons';
 import { useSnackBars, type SnackBarQueue } from '../../shell/ui/snackBars';
-import { PlayerCubitProvider, useAudioServices, usePlayerCubit } from '../audioContext';
+import { PlayerCubitProvider, useAudioServices, usePlayerCubit } from '../audioProviders';
 import { ActivePlayerStatus, TracksStatus, type PlayerViewState } from '../playerViewState';
 import { buildSetAsActions, type SetAsRun } from '../setAs/setAsActions';
 import { setCurrentTrackAs } from '../setAs/setAsSound';

@@ -9,7 +9,7 @@ import { material } from '../../model/icons';
 import type { AudioPlayerScreenConfig } from '../../model/screens';
 import { useOverlay } from '../../shell/navigation/useOverlay';
 import { AppIcon } from '../../shell/ui/icons';
-import { usePlayerCubit, useAudioServices } from '../audioContext';
+import { usePlayerCubit, useAudioServices } from '../audioProviders';
 import type { MediaItem } from '../mediaItem';
 import { LoopMode, type PlayerViewState } from '../playerViewState';
 import { isOpening, type PlaylistAnimation } from './playlistAnimation';

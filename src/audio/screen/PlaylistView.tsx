@@ -4,7 +4,7 @@ import { argbToCss } from '../../model/color';
 import { useCubitState } from '../../lib/stateHolderReact';
 import { useLatch } from '../../lib/useLatch';
 import type { PlayerViewState } from '../playerViewState';
-import { usePlayerCubit } from '../audioContext';
+import { usePlayerCubit } from '../audioProviders';
 import { isOpening, PLAYLIST_ANIMATION_MS, type PlaylistAnimation } from './playlistAnimation';
 
 const rowsChanged = (p: PlayerViewState, n: PlayerViewState) =>

@@ -55,6 +55,13 @@ describe('SeekSlider', () => {
     expect(slider().getAttribute('aria-valuenow')).toBe(String(target / 1000));
   });
 
+  it('puts the thumb back at the start when the length is no longer known (a failed track)', () => {
+    const view = render(<SeekSlider duration={100 * s} position={50 * s} />);
+    view.rerender(<SeekSlider duration={0} position={0} />);
+    const thumb = slider().closest('.MuiSlider-thumb') as HTMLElement;
+    expect(thumb.style.left).toBe('0%');
+  });
+
   it('without onSeek, a release seeks nothing', () => {
     render(<SeekSlider duration={0} position={0} />);
     fireEvent.keyDown(slider(), { key: 'End' });

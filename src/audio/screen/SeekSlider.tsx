@@ -1,4 +1,4 @@
-import { useReducer, useRef, type KeyboardEvent } from 'react';
+import { useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { durationLabel } from './durationLabel';
 
@@ -26,18 +26,24 @@ const ARROW_SIGN: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLef
 
 /**
  * The position slider with its two time labels. While the finger is down the thumb follows it;
- * the seek happens on release, and the frame after the release still shows the released value,
- * so the thumb does not jump back while the seek takes effect. The labels always show the
+ * the seek happens on release, and the thumb stays at the released value until the position
+ * moves on, so it does not jump back while the seek takes effect. The labels always show the
  * playback position, not the finger.
  */
 export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
+  // Where the finger is while it is down.
   const dragValue = useRef<number | null>(null);
-  const dragging = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const value = dragValue.current ?? wholeMs(position);
+  // The released value, shown until the position moves on from the one it was released at.
+  const [released, setReleased] = useState<{ value: number; at: number } | null>(null);
+  const value =
+    dragValue.current ?? (released && released.at === position ? released.value : wholeMs(position));
   const max = wholeMs(duration);
-  // Shown once after the release; the next frame shows the position again.
-  if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+  const release = (target: number) => {
+    dragValue.current = null;
+    setReleased({ value: target, at: position });
+    onSeek?.(releaseTarget(target));
+  };
   // A plain arrow key would move one finger step: it moves a whole second and seeks at once.
   const onArrow = (e: KeyboardEvent<HTMLElement>) => {
     let sign = ARROW_SIGN[e.key];
@@ -46,10 +52,7 @@ export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
     e.stopPropagation();
     if (e.key === 'ArrowLeft' || e.key === 'ArrowRight')
       if (getComputedStyle(e.currentTarget).direction === 'rtl') sign = -sign;
-    const target = Math.min(Math.max(0, Math.min(value, max) + sign * KEY_STEP_MS), max);
-    dragValue.current = target;
-    rebuild();
-    onSeek?.(releaseTarget(target));
+    release(Math.min(Math.max(0, Math.min(value, max) + sign * KEY_STEP_MS), max));
   };
   return (
     // The row keeps its height in a short (landscape) screen, so the labels stay below the slider.
@@ -60,20 +63,17 @@ export function SeekSlider({ duration, position, onSeek }: SeekSliderProps) {
       <Slider
         aria-label="Seek"
         min={0}
-        max={max}
+        // With no length known the track is empty, not of length 0: the thumb rests at the start.
+        max={Math.max(max, 1)}
         step={FINGER_STEP_MS}
         shiftStep={BIG_STEP_MS}
         value={Math.min(value, max)}
         getAriaValueText={(v) => `${durationLabel(v * 1000)} of ${durationLabel(duration)}`}
         onChange={(_e, v) => {
-          dragging.current = true;
           dragValue.current = v as number;
           rebuild();
         }}
-        onChangeCommitted={(_e, v) => {
-          onSeek?.(releaseTarget(v as number));
-          dragging.current = false;
-        }}
+        onChangeCommitted={(_e, v) => release(v as number)}
         sx={{
           display: 'block',
           py: '14px',

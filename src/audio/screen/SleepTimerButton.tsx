@@ -7,7 +7,7 @@ import { useLatch } from '../../lib/useLatch';
 import { useOverlay } from '../../shell/navigation/useOverlay';
 import { AppIcon } from '../../shell/ui/icons';
 import { DurationPicker } from './DurationPicker';
-import { usePlayerCubit } from '../audioContext';
+import { usePlayerCubit } from '../audioProviders';
 import { usePlayerScreenPlatform } from './playerScope';
 import { SleepCountdown, sleepTimerLabel } from './sleepTimer';
 import { touchTarget } from '../../shell/ui/touchTarget';

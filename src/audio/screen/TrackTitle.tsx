@@ -3,7 +3,7 @@ import { useCubitState } from '../../lib/stateHolderReact';
 import { valueEquals } from '../../lib/equality';
 import type { PlayerViewState } from '../playerViewState';
 import { SeekSlider } from './SeekSlider';
-import { usePlayerCubit } from '../audioContext';
+import { usePlayerCubit } from '../audioProviders';
 import { shownTrack } from './playerScope';
 
 const titleChanged = (p: PlayerViewState, n: PlayerViewState) =>

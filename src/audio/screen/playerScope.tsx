@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createProvider } from '../../lib/stateHolderReact';
 import type { Clock } from '../../platform/clock';
 import type { RingtoneSetter } from '../../platform/ringtoneSetter';
 import type { MediaItem } from '../mediaItem';
@@ -10,13 +10,12 @@ export interface PlayerScreenPlatform {
   readonly ringtoneSetter: RingtoneSetter;
 }
 
-export const PlayerScreenPlatformContext = createContext<PlayerScreenPlatform | null>(null);
+const playerScreenPlatform = createProvider<PlayerScreenPlatform>('player screen services');
 
-export function usePlayerScreenPlatform(): PlayerScreenPlatform {
-  const value = useContext(PlayerScreenPlatformContext);
-  if (value === null) throw new Error('No player screen services provided above this view');
-  return value;
-}
+/** Provides the player screen's platform services; the composition root puts it above the screen. */
+export const PlayerScreenPlatformProvider = playerScreenPlatform.Provider;
+
+export const usePlayerScreenPlatform = playerScreenPlatform.useValue;
 
 /** The track the title shows: the current item on the active screen, the selected one otherwise. */
 export function shownTrack(state: PlayerViewState): MediaItem | null {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import { GalleryPicture, PictureList } from '../../model/content';
 import { PhotoGalleryScreenConfig } from '../../model/screens';
 import { createFixture } from '../../testing/fixtureConfig';
 import { createScreenHarness } from '../../testing/ScreenHarness';
-import { coverRatio, cycleScaleState, PictureViewerScreen } from './PictureViewerScreen';
+import { PictureViewerScreen } from './PictureViewerScreen';
 
 const { config, gallery: base } = createFixture();
 const pictures = [0, 1, 2, 3, 4].map(
@@ -14,10 +14,10 @@ const gallery = new PhotoGalleryScreenConfig(base.commonFields, new PictureList(
 
 function open(kind: 'android' | 'ios' = 'android', startIndex = 4) {
   const harness = createScreenHarness(config, kind);
-  render(<PictureViewerScreen startIndex={startIndex} pictures={pictures} screen={gallery} />, {
+  const view = render(<PictureViewerScreen startIndex={startIndex} pictures={pictures} screen={gallery} />, {
     wrapper: harness.Harness,
   });
-  return harness;
+  return { ...harness, view };
 }
 
 describe('PictureViewerScreen', () => {
@@ -71,21 +71,23 @@ describe('PictureViewerScreen', () => {
 });
 
 describe('set as wallpaper with the fakes', () => {
-  function loadCropImage() {
+  /** Opens picture 1 with `bytes`, crops it, and answers the location dialog. */
+  async function cropToLocationDialog(bytes: Uint8Array) {
+    const harness = open('android', 1);
+    harness.fakes.assets.files.set('g/1.png', bytes);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-page');
     const img = screen.getByTestId('crop-image');
     Object.defineProperty(img, 'naturalWidth', { value: 400 });
     Object.defineProperty(img, 'naturalHeight', { value: 600 });
     fireEvent.load(img);
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const dialog = await screen.findByRole('dialog');
+    return { harness, dialog };
   }
 
   it('crops, asks where, and sets both screens in order with the crop file', async () => {
-    const harness = open('android', 1);
-    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1, 2, 3));
-    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-page');
-    loadCropImage();
-    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    const dialog = await screen.findByRole('dialog');
+    const { harness, dialog } = await cropToLocationDialog(Uint8Array.of(1, 2, 3));
     expect(within(dialog).getByText('Set wallpaper')).toBeTruthy();
     expect(screen.queryByTestId('crop-page')).toBeNull();
     // The crop asked for the screen's proportions out of the picture's own pixels.
@@ -103,36 +105,25 @@ describe('set as wallpaper with the fakes', () => {
     ]);
   });
 
-  it('sets nothing and shows nothing when the location dialog is dismissed', async () => {
-    const harness = open('android', 1);
-    harness.fakes.assets.files.set('g/1.png', Uint8Array.of(1));
-    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-page');
-    loadCropImage();
-    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await screen.findByRole('dialog');
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+  it.each([
+    [
+      'the location dialog is dismissed',
+      (_view: RenderResult, dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' }),
+    ],
+    [
+      'the viewer has gone by the time a location is chosen',
+      (view: RenderResult, dialog: HTMLElement) => {
+        // The dialog sits above the pages: the viewer goes, the dialog stays.
+        view.rerender(<></>);
+        expect(screen.queryByTestId('picture-viewer')).toBeNull();
+        fireEvent.click(within(dialog).getByText('Both'));
+      },
+    ],
+  ])('sets nothing and shows nothing when %s', async (_case, answer) => {
+    const { harness, dialog } = await cropToLocationDialog(Uint8Array.of(1));
+    answer(harness.view, dialog);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(harness.fakes.wallpaperSetter.calls).toEqual([]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
-  });
-});
-
-describe('scale rules', () => {
-  it.each([
-    ['initial', 'covering'],
-    ['covering', 'initial'],
-    ['zoomedIn', 'initial'],
-    ['zoomedOut', 'initial'],
-  ] as const)('double tap from %s gives %s', (from, to) => {
-    expect(cycleScaleState(from)).toBe(to);
-  });
-
-  it.each([
-    [100, 200, 390, 844, 844 / 200 / (390 / 100)],
-    [400, 400, 390, 844, 844 / 390],
-    [0, 0, 390, 844, 1],
-  ])('covers a %i × %i picture in %i × %i at %f × the contained scale', (w, h, bw, bh, ratio) => {
-    expect(coverRatio(w, h, bw, bh)).toBeCloseTo(ratio);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar, Box, CircularProgress, Dialog, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Dialog, Fab, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,152 +7,25 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useCubitListener, useCubitState, useOwned } from '../../lib/stateHolderReact';
 import { argbToCss } from '../../model/color';
 import type { GalleryPicture } from '../../model/content';
 import { material } from '../../model/icons';
 import type { PhotoGalleryScreenConfig } from '../../model/screens';
-import type { CropRect } from '../../platform/imageCropper';
 import { useAppConfig, useBuildContext } from '../../shell/buildContext';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
 import { ThemeScope } from '../../shell/theme/ThemeScope';
 import { AppIcon } from '../../shell/ui/icons';
-import { useScreenServices } from '../screenServices';
-import { useSnackBars } from '../../shell/ui/snackBars';
-import { CropPage } from '../wallpaper/CropPage';
-import { SetWallpaperCubit, WallpaperCubit } from '../wallpaper/wallpaperCubits';
-import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
-import {
-  SetWallpaperDone,
-  SetWallpaperError,
-  WallpaperBusy,
-  WallpaperCropReady,
-  WallpaperFileReady,
-  WallpaperMessage,
-  type WallpaperLocation,
-} from '../wallpaper/wallpaperState';
-import { pressShare } from './sharing';
 import { centredLayer } from '../../shell/ui/layers';
-import { touchTarget } from '../../shell/ui/touchTarget';
+import { useScreenServices } from '../screenServices';
+import { LeadingButton, TitleAppBar } from '../ui/TitleAppBar';
+import { CropPage } from '../wallpaper/CropPage';
+import { usePictureActions } from './usePictureActions';
+import { centreOf, zoomAround, ZoomablePicture } from './ZoomablePicture';
+import { cycleScaleState, type ScaleState } from './zoomGeometry';
 
 const ZOOM = material(0xe6ff);
 const SHARE = material(0xe593);
 const WALLPAPER = material(0xe6ca);
-const BROKEN = material(0xe237);
 const DOUBLE_TAP_MS = 300;
-
-export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
-
-/** Double tap: from the initial scale to covering the screen, from anything else back. */
-export function cycleScaleState(state: ScaleState): ScaleState {
-  return state === 'initial' ? 'covering' : 'initial';
-}
-
-/** How much larger the covering scale is than the contained one, for a picture in a box. */
-export function coverRatio(imageW: number, imageH: number, boxW: number, boxH: number): number {
-  if (!imageW || !imageH || !boxW || !boxH) return 1;
-  const contain = Math.min(boxW / imageW, boxH / imageH);
-  const cover = Math.max(boxW / imageW, boxH / imageH);
-  return cover / contain;
-}
-
-function ZoomablePicture({
-  src,
-  title,
-  heroTag,
-  onRatio,
-}: {
-  src: string;
-  title: string;
-  heroTag: string;
-  onRatio: (ratio: number) => void;
-}) {
-  const theme = useTheme();
-  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [maxRatio, setMaxRatio] = useState(2);
-  const [aspect, setAspect] = useState<number | null>(null);
-  if (phase === 'failed') {
-    return (
-      <Box
-        role="img"
-        aria-label={`${title} could not be loaded`}
-        sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}
-      >
-        <AppIcon glyph={BROKEN} size={48} color={theme.app.colorScheme.error} />
-      </Box>
-    );
-  }
-  return (
-    <>
-      {/* Pinch goes up to twice the covering scale. */}
-      <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
-        <img
-          src={src}
-          alt={title}
-          data-hero-tag={heroTag}
-          data-testid="viewer-picture"
-          draggable={false}
-          // Contained in the page, also when smaller than the screen; the element is the picture's
-          // own box, so zoom and pan keep to the picture.
-          style={
-            aspect
-              ? {
-                  width: `min(100cqw, calc(100cqh * ${aspect}))`,
-                  height: 'auto',
-                  aspectRatio: String(aspect),
-                }
-              : undefined
-          }
-          onLoad={(e) => {
-            const img = e.currentTarget;
-            const box = img.closest('.swiper-slide') as HTMLElement | null;
-            const ratio = coverRatio(
-              img.naturalWidth,
-              img.naturalHeight,
-              box?.clientWidth ?? 0,
-              box?.clientHeight ?? 0,
-            );
-            onRatio(ratio);
-            setMaxRatio(2 * ratio);
-            setAspect(img.naturalWidth / img.naturalHeight);
-            setPhase('ready');
-          }}
-          onError={() => setPhase('failed')}
-        />
-      </div>
-      {phase === 'loading' && (
-        <Box
-          sx={{
-            ...centredLayer,
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress />
-        </Box>
-      )}
-    </>
-  );
-}
-
-/**
- * Zooms the shown picture to `ratio` around a point (page coordinates). The pager zooms to a
- * page's own maximum, so that is set to the ratio for this one step and then put back.
- */
-function zoomAround(s: SwiperClass, ratio: number, x: number, y: number): void {
-  const wrap = s.slides[s.activeIndex]?.querySelector<HTMLElement>('.swiper-zoom-container');
-  const img = wrap?.querySelector('img');
-  if (!wrap || !img) return;
-  const max = wrap.getAttribute('data-swiper-zoom');
-  wrap.setAttribute('data-swiper-zoom', String(ratio));
-  // From the initial scale, toggle zooms in around the event's point.
-  if (s.zoom.scale === 1) s.zoom.toggle({ pageX: x, pageY: y, target: img } as unknown as PointerEvent);
-  if (max !== null) wrap.setAttribute('data-swiper-zoom', max);
-}
-
-function centreOf(s: SwiperClass): [number, number] {
-  const r = s.slides[s.activeIndex]?.getBoundingClientRect();
-  return r ? [r.left + r.width / 2 + window.scrollX, r.top + r.height / 2 + window.scrollY] : [0, 0];
-}
 
 export interface PictureViewerProps {
   startIndex: number;
@@ -176,58 +49,16 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [sharing, setSharing] = useState(false);
   const swiper = useRef<SwiperClass | null>(null);
   const ratios = useRef(new Map<number, number>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const wallpaperCubit = useOwned(
-    () => new WallpaperCubit(services.assets, services.temporaryDirectory, services.logger),
-  );
-  const setWallpaperCubit = useOwned(() => new SetWallpaperCubit(services.wallpaperSetter, services.logger));
-  const wallpaperState = useCubitState(wallpaperCubit);
-  const snackBars = useSnackBars();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const actions = usePictureActions(pictures);
+  useEffect(
+    () => () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);
-    };
-  }, []);
-
-  const scheme = theme.app.colorScheme;
-  const showMessageSnackBar = (text: string) =>
-    snackBars.show({
-      message: text,
-      durationMs: 4000,
-      background: argbToCss(scheme.error),
-      textStyle: { color: argbToCss(scheme.onError) },
-    });
-
-  useCubitListener(setWallpaperCubit, (state) => {
-    if (state instanceof SetWallpaperDone) {
-      snackBars.show({
-        message: state.text,
-        durationMs: 4000,
-        background: argbToCss(scheme.primary),
-        textStyle: { color: argbToCss(scheme.onPrimary) },
-      });
-    } else if (state instanceof SetWallpaperError) {
-      showMessageSnackBar('There was an error.');
-    }
-  });
-
-  useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperFileReady) {
-      void context
-        .showDialog<WallpaperLocation>((close) => <WallpaperLocationDialog close={close} />)
-        .then((answer) => {
-          if (mounted.current) void setWallpaperCubit.setWallpaper(state.file, answer);
-        });
-    } else if (state instanceof WallpaperMessage) {
-      if (mounted.current) showMessageSnackBar(state.message);
-    }
-  });
+    },
+    [],
+  );
 
   const ratioOf = (i: number) => ratios.current.get(i) ?? 1;
 
@@ -268,33 +99,9 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
     return step > 0 ? -s.translate / step : s.activeIndex;
   };
 
-  const onShare = () =>
-    void pressShare(
-      {
-        show: async () => {
-          setSharing(true);
-          await new Promise((ok) => requestAnimationFrame(() => ok(undefined)));
-        },
-        hide: async () => {
-          if (mounted.current) setSharing(false);
-        },
-      },
-      currentPage,
-      pictures,
-      services,
-    );
-
-  const onCrop = (bytes: Uint8Array, rect: CropRect) => {
-    wallpaperCubit.showBusy();
-    // The answer is taken whether or not the crop page is still there.
-    services.imageCropper.crop(bytes, rect).then(
-      (png) => wallpaperCubit.saveCroppedImage(png),
-      (error: unknown) => wallpaperCubit.cropFailed(error),
-    );
-  };
-
   const picture = pictures[currentIndex];
-  const cropping = wallpaperState instanceof WallpaperCropReady ? wallpaperState : null;
+  const { cropping } = actions;
+  const scheme = theme.app.colorScheme;
   const gap = Math.round(window.innerWidth * 0.1);
 
   return (
@@ -338,32 +145,16 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
           ))}
         </Swiper>
         {controlsVisible && (
-          <AppBar position="absolute" sx={{ pt: STATUS_BAR, top: 0, zIndex: 2 }}>
-            <Toolbar
-              disableGutters
-              sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
-            >
-              <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton
-                  aria-label="Back"
-                  color="inherit"
-                  onClick={() => void context.navigator.back()}
-                  sx={touchTarget}
-                >
-                  <ArrowBackIcon sx={{ fontSize: 24 }} />
-                </IconButton>
-              </Box>
-              <Typography
-                variant="h6"
-                component="h1"
-                noWrap
-                sx={{ flex: 1, pr: '16px' }}
-                data-testid="viewer-title"
-              >
-                {picture?.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+          <TitleAppBar
+            overlay
+            leading={
+              <LeadingButton label="Back" onClick={() => void context.navigator.back()}>
+                <ArrowBackIcon sx={{ fontSize: 24 }} />
+              </LeadingButton>
+            }
+            title={picture?.title}
+            titleTestId="viewer-title"
+          />
         )}
         {controlsVisible && (
           <Box
@@ -381,7 +172,12 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
             <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={toggleZoom}>
               <AppIcon glyph={ZOOM} size={24} />
             </Fab>
-            <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={onShare}>
+            <Fab
+              color="secondary"
+              aria-label="Share"
+              data-hero-tag="share"
+              onClick={() => actions.share(currentPage)}
+            >
               <AppIcon glyph={SHARE} size={24} />
             </Fab>
             {services.platform.kind !== 'ios' && (
@@ -389,7 +185,7 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
                 variant="extended"
                 color="secondary"
                 data-hero-tag="wallpaper"
-                onClick={() => void wallpaperCubit.loadPictureForCrop(picture.image)}
+                onClick={() => actions.setAsWallpaper(picture.image)}
                 sx={{ flexDirection: 'row-reverse', gap: '8px' }}
               >
                 <AppIcon glyph={WALLPAPER} size={24} />
@@ -398,7 +194,7 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
             )}
           </Box>
         )}
-        {wallpaperState instanceof WallpaperBusy && (
+        {actions.busy && (
           <Box
             sx={{
               ...centredLayer,
@@ -414,11 +210,11 @@ function PictureViewer({ startIndex, pictures }: PictureViewerProps) {
         <CropPage
           bytes={cropping.bytes}
           title={picture?.title ?? ''}
-          onClose={() => wallpaperCubit.closeCrop()}
-          onCrop={(rect) => onCrop(cropping.bytes, rect)}
+          onClose={actions.closeCrop}
+          onCrop={(rect) => actions.crop(cropping.bytes, rect)}
         />
       )}
-      <Dialog open={sharing} aria-labelledby="sharing-text" dir="ltr">
+      <Dialog open={actions.sharing} aria-labelledby="sharing-text" dir="ltr">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '24px', p: '24px' }}>
           <CircularProgress />
           <Typography id="sharing-text">Sharing</Typography>

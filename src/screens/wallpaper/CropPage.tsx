@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { faSolid, material } from '../../model/icons';
 import type { CropRect } from '../../platform/imageCropper';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
 import { AppIcon } from '../../shell/ui/icons';
-import { touchTarget } from '../../shell/ui/touchTarget';
+import { LeadingButton, TitleAppBar } from '../ui/TitleAppBar';
 
 const CLOSE = material(0xe16a);
 const CROP = material(0xe1a3);
@@ -70,18 +69,14 @@ export function CropPage({
       data-testid="crop-page"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
     >
-      <AppBar position="static" sx={{ pt: STATUS_BAR }}>
-        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
-          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-            <IconButton aria-label="Close" color="inherit" onClick={onClose} sx={touchTarget}>
-              <AppIcon glyph={CLOSE} size={24} />
-            </IconButton>
-          </Box>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, pr: '16px' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleAppBar
+        leading={
+          <LeadingButton label="Close" onClick={onClose}>
+            <AppIcon glyph={CLOSE} size={24} />
+          </LeadingButton>
+        }
+        title={title}
+      />
       <Box sx={{ height: TOP_BAND, bgcolor: BAND, flex: 'none' }} />
       <Box
         ref={area}

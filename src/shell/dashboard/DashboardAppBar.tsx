@@ -8,9 +8,7 @@ import { SearchField } from '../search/SearchField';
 import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
-
-export const TOOLBAR_HEIGHT = 56;
-export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 
 const MENU = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
 const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';

@@ -41,6 +41,8 @@ export const FIRST_BUILD_SIZE = { width: 390, height: 844 };
 /** How far below the visible end items are built, in screen heights. */
 const BUILD_AHEAD = 0.5;
 const BUILD_STEP = 200;
+/** Scrolled past this many px, the bar has shrunk as far as it goes. */
+const BAR_SHRINK_RANGE = 200;
 
 /** The scroller's size in pixels, followed after layout (never read in a forced layout). */
 function useScrollerSize(ref: RefObject<HTMLElement | null>) {
@@ -130,7 +132,7 @@ function DashboardBody({
         // Built items stay: the cut-off only moves down.
         if (stepUp(top) > scrolledTo) setScrolledTo(stepUp(top));
         // Past the bar's own height nothing about it changes any more.
-        const offset = Math.min(top, 200);
+        const offset = Math.min(top, BAR_SHRINK_RANGE);
         if (offset !== shrinkOffset) setShrinkOffset(offset);
         setScrolledPastHeader(top > (header.current?.offsetHeight ?? 0));
       }}

@@ -19,7 +19,7 @@ import { material } from '../../model/icons';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
 import { useAppNavigator, useNavigator } from '../buildContext';
 import { ABOUT_ROUTE } from '../../model/routes';
-import { STATUS_BAR } from '../frame/PageAppBar';
+import { STATUS_BAR } from '../ui/barMetrics';
 import { AppIcon } from '../ui/icons';
 import { EDGE_STRIP } from './DrawerEdge';
 import './appDrawer.css';

@@ -162,7 +162,11 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
 function AfterFrameCheck({ build }: { build: object }) {
   const context = useBuildContext();
   const { afterFrame } = useShellServices();
+  // One check per build, also when StrictMode runs the effect twice.
+  const checked = useRef<object | null>(null);
   useEffect(() => {
+    if (checked.current === build) return;
+    checked.current = build;
     afterFrame(context);
     // Keyed by the frame's build alone (see above).
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,9 +6,8 @@ import { SearchField } from '../search/SearchField';
 import { useNavigator, usePage } from '../buildContext';
 import { buildAppBarActions, type OverflowMenuLook } from './appBarActions';
 import { touchTarget } from '../ui/touchTarget';
+import { STATUS_BAR, TOOLBAR_BOX, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 
-export const TOOLBAR_HEIGHT = 56;
-export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 /** The implied leading buttons are standard icon buttons, whatever the theme's icon size. */
 const LEADING_ICON_SIZE = 24;
 
@@ -43,7 +42,7 @@ export interface ToolbarContentProps {
 export function ToolbarContent({ title, showLeading, actions, onOpenDrawer, menuLook }: ToolbarContentProps) {
   const leading = showLeading ? <LeadingButton onOpenDrawer={onOpenDrawer} /> : null;
   return (
-    <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
+    <Toolbar disableGutters sx={TOOLBAR_BOX}>
       {leading && (
         <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</Box>
       )}

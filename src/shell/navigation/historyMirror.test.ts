@@ -1,43 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryMirror, type HistoryPort } from './historyMirror';
-
-/** A session history of one document: entries with their states, traversals answered later. */
-function fakeHistory(states: unknown[]) {
-  const entries = [...states];
-  let at = entries.length - 1;
-  let listener: ((state: unknown) => void) | null = null;
-  const port: HistoryPort = {
-    get state() {
-      return entries[at];
-    },
-    pushState(state) {
-      entries.splice(at + 1, Infinity, state);
-      at++;
-    },
-    replaceState(state) {
-      entries[at] = state;
-    },
-    go(delta) {
-      const next = Math.min(Math.max(at + delta, 0), entries.length - 1);
-      if (next === at) return;
-      at = next;
-      queueMicrotask(() => listener?.(entries[at]));
-    },
-    listen(onPopState) {
-      listener = onPopState;
-      return () => (listener = null);
-    },
-  };
-  /** A back press by the user: answers false when it leaves the document. */
-  const back = () => {
-    if (at === 1) return false;
-    port.go(-1);
-    return true;
-  };
-  return { port, back, entries, position: () => at };
-}
-
-const flush = () => new Promise((ok) => setTimeout(ok, 0));
+import { fakeHistory, flush } from '../../testing/fakeHistory';
+import { HistoryMirror } from './historyMirror';
 
 describe('HistoryMirror after a reload', () => {
   it('goes back over the earlier session entries, so the first back press leaves the app', async () => {

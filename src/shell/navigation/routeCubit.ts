@@ -2,12 +2,15 @@ import { Value } from '../../lib/equality';
 import { Cubit } from '../../lib/stateHolder';
 import type { NavigatorObserver, StackEntry } from './stackNavigator';
 
+/** The owner route the audio handler records when it stops: the text "null", not none. */
+export const STOPPED_OWNER_ROUTE = 'null';
+
 /** The route on top of the navigator and the player screen that owns the media service. */
 export class CurrentRouteState extends Value {
   readonly typeName = 'CurrentRouteState';
   constructor(
     readonly currentRoute: string | null = '/',
-    /** The text "null" once the audio handler has stopped. */
+    /** `STOPPED_OWNER_ROUTE` once the audio handler has stopped. */
     readonly playerOwnerRoute: string | null = null,
   ) {
     super();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserHistory } from './historyMirror';
+import { fakeHistory, flush } from '../../testing/fakeHistory';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './stackNavigator';
 
 class RecordingObserver implements NavigatorObserver {
@@ -11,10 +11,6 @@ class RecordingObserver implements NavigatorObserver {
     this.events.push(`pop ${route.name} to ${previous?.name ?? '-'}`);
   }
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
-};
 
 function makeNavigator(routes = ['/dashboard', '/a', '/b']) {
   const observer = new RecordingObserver();
@@ -108,27 +104,28 @@ describe('StackNavigator history mirroring', () => {
   let detach: (() => void) | null = null;
   afterEach(() => detach?.());
 
+  let history = fakeHistory([]);
   function mirrored() {
     const made = makeNavigator();
-    // Each test starts as a fresh load, not as a reload on the previous test's deep page.
-    history.replaceState(null, '');
-    detach = made.nav.attachHistory(browserHistory(window));
+    // A fresh load: the page before the app, then the app's first entry.
+    history = fakeHistory([null, null]);
+    detach = made.nav.attachHistory(history.port);
     return made;
   }
-  const historyIndex = () => (history.state as { appNavigator: { index: number } }).appNavigator.index;
+  const historyIndex = () => (history.port.state as { appNavigator: { index: number } }).appNavigator.index;
 
   it('adds a history entry per push and per open overlay, and goes back on pop', async () => {
     const { nav } = mirrored();
-    const start = history.length;
+    const start = history.entries.length;
     nav.pushNamed('/a');
     nav.pushNamed('/a');
     expect(historyIndex()).toBe(2);
-    expect(history.length).toBe(start + 2);
+    expect(history.entries.length).toBe(start + 2);
     nav.openOverlay(() => undefined);
     expect(historyIndex()).toBe(3);
     nav.pop();
     nav.pop();
-    await settle();
+    await flush();
     expect(historyIndex()).toBe(1);
     expect(names(nav)).toEqual(['/dashboard', '/a']);
   });
@@ -138,7 +135,7 @@ describe('StackNavigator history mirroring', () => {
     nav.pushNamed('/a');
     nav.pushNamed('/b');
     history.back();
-    await settle();
+    await flush();
     expect(names(nav)).toEqual(['/dashboard', '/a']);
     expect(observer.events.at(-1)).toBe('pop /b to /a');
     expect(historyIndex()).toBe(1);
@@ -150,7 +147,7 @@ describe('StackNavigator history mirroring', () => {
     let open = true;
     nav.openOverlay(() => (open = false));
     history.back();
-    await settle();
+    await flush();
     expect(open).toBe(false);
     expect(names(nav)).toEqual(['/dashboard', '/a']);
     expect(historyIndex()).toBe(1);
@@ -161,7 +158,7 @@ describe('StackNavigator history mirroring', () => {
     const page = nav.pushNamed('/a');
     nav.addBackInterceptor(page.id, () => false);
     history.back();
-    await settle();
+    await flush();
     expect(names(nav)).toEqual(['/dashboard', '/a']);
     expect(historyIndex()).toBe(1);
   });
@@ -172,11 +169,11 @@ describe('StackNavigator history mirroring', () => {
     expect(historyIndex()).toBe(1);
     nav.pop();
     nav.pushNamed('/b');
-    await settle();
+    await flush();
     expect(names(nav)).toEqual(['/dashboard', '/b']);
     expect(historyIndex()).toBe(1);
     history.back();
-    await settle();
+    await flush();
     expect(names(nav)).toEqual(['/dashboard']);
     expect(historyIndex()).toBe(0);
   });
@@ -185,9 +182,9 @@ describe('StackNavigator history mirroring', () => {
     const { nav } = mirrored();
     nav.pushNamed('/a');
     nav.pop();
-    await settle();
+    await flush();
     history.forward();
-    await settle();
+    await flush();
     expect(names(nav)).toEqual(['/dashboard']);
     expect(historyIndex()).toBe(0);
   });

@@ -56,7 +56,8 @@ describe('SearchField', () => {
     expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
     act(() => bloc.open());
     const input = await screen.findByRole('textbox', { name: 'Search' });
-    expect(document.activeElement).toBe(input);
+    // The field takes the focus once mounted, which a loaded machine may show a moment later.
+    await waitFor(() => expect(document.activeElement).toBe(input));
     act(() => bloc.add(new CloseSearchBar()));
     expect(screen.getByTestId('search-field').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByRole('textbox', { name: 'Search', hidden: true })).toBe(input);

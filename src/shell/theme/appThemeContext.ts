@@ -1,11 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createProvider } from '../../lib/stateHolderReact';
 import type { AppThemeData } from '../../model/theme';
 
-/** The app theme of a subtree, for views drawn without the component library. */
-export const AppThemeContext = createContext<AppThemeData | null>(null);
+const appTheme = createProvider<AppThemeData>('app theme');
 
-export function useAppTheme(): AppThemeData {
-  const theme = useContext(AppThemeContext);
-  if (!theme) throw new Error('No app theme above this view');
-  return theme;
-}
+/** The app theme of a subtree, for views drawn without the component library. */
+export const AppThemeContext = appTheme.Context;
+export const useAppTheme = appTheme.useValue;

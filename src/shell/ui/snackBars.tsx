@@ -1,9 +1,7 @@
 import {
   Component,
-  createContext,
   lazy,
   Suspense,
-  useContext,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -12,6 +10,7 @@ import {
 } from 'react';
 import { onceRetried } from '../../lib/once';
 import { useLatch } from '../../lib/useLatch';
+import { createProvider } from '../../lib/stateHolderReact';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -123,13 +122,9 @@ export class SnackBarQueue {
   }
 }
 
-export const SnackBarContext = createContext<SnackBarQueue | null>(null);
-
-export function useSnackBars(): SnackBarQueue {
-  const queue = useContext(SnackBarContext);
-  if (queue === null) throw new Error('No snack-bar host provided above this view');
-  return queue;
-}
+const snackBarQueue = createProvider<SnackBarQueue>('snack-bar host');
+export const SnackBarContext = snackBarQueue.Context;
+export const useSnackBars = snackBarQueue.useValue;
 
 type ViewModule = typeof import('./SnackBarView');
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AudioAdapters, ScreenAdapters } from '../platform/adapters';
 import { createFakeAdapters } from '../platform/fakes/fakeAdapters';
 import { testAppConfig } from '../testing/fixtureConfig';
-import { createScreenPages } from './pages';
+import { createScreenPages } from './screenPages';
 import { createAppNavigator } from './startup';
 
 /** The pages over fakes, with loaders that count how often each part of the adapters is made. */

@@ -8,8 +8,8 @@ import type { TemporaryDirectory } from '../platform/temporaryDirectory';
 import type { RouteCubit } from '../shell/navigation/routeCubit';
 import { ArtworkLoader } from './artworkLoader';
 import type { AudioPlayerHandler } from './audioPlayerHandler';
-import { audioServiceConfig, AudioHandlerHolder, MediaService, startAudioService } from './audioService';
 import type { MediaItem } from './mediaItem';
+import { audioServiceConfig, AudioHandlerHolder, MediaService, startAudioService } from './mediaService';
 
 /** What the player screens need of the audio engine; the composition root builds it once. */
 export interface AudioServices {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createProvider, useOwned } from '../lib/stateHolderReact';
 import type { AudioPlayerScreenConfig } from '../model/screens';
 import { useRouteCubit } from '../shell/buildContext';
-import type { AudioServices } from './audioServices';
+import type { AudioServices } from './audioEngine';
 import { OnlinePlayerCubit } from './playerCubit';
 
 const audioServices = createProvider<AudioServices>('AudioServices');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAudioHarness, items, settle } from '../testing/audioEngineHarness';
-import { audioServiceConfig } from './audioService';
+import { audioServiceConfig } from './mediaService';
 
 describe('media service settings', () => {
   it('are the fixed start settings, with the package id as channel id', () => {
