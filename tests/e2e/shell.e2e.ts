@@ -275,10 +275,25 @@ describe('navigation shell in the browser', () => {
 
   it('lists every screen by section in the drawer and opens one, closing the drawer first', async () => {
     const { page } = app;
+    // Its first opening slides in (the paper's right edge passes between closed and open) rather
+    // than appearing open.
+    await page.evaluate(() => {
+      const edges: number[] = [];
+      (window as unknown as { drawerEdges: number[] }).drawerEdges = edges;
+      const watch = () => {
+        const d = document.querySelector('[data-testid="app-drawer"]');
+        if (d && getComputedStyle(d).visibility !== 'hidden') edges.push(d.getBoundingClientRect().right);
+        if (edges.length < 40) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByTestId('app-drawer');
     await drawer.waitFor();
     await page.waitForTimeout(400);
+    const edges = await page.evaluate(() => (window as unknown as { drawerEdges: number[] }).drawerEdges);
+    expect(edges.some((right) => right > 1 && right < 300)).toBe(true);
+    expect(edges.at(-1)).toBe(304);
     await app.screenshot('drawer');
     const shown = await drawer.evaluate((d) =>
       [...d.querySelectorAll('[data-kind]')].map((n) => `${n.getAttribute('data-kind')}:${n.textContent}`),
@@ -318,6 +333,25 @@ describe('navigation shell in the browser', () => {
     await page.getByTestId('app-drawer').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+  });
+
+  it('closes the drawer on an Escape that comes in the same moment as the tap that opens it', async () => {
+    const { page } = app;
+    // Both in one task: the closing meets an opening the app has not finished building.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('[aria-label="Open navigation menu"]')!.click();
+      const drawer = document.querySelector('[data-testid="app-drawer"]')!;
+      drawer.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    await page.waitForTimeout(600);
+    await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+    expect(await topRoute(page)).toBe(config.dashboardRoute);
+    // Nothing is left registered: the next opening opens it and a back press closes it.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('app-drawer').waitFor();
+    await page.goBack();
+    await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+    expect(await topRoute(page)).toBe(config.dashboardRoute);
   });
 
   it('opens the About page from the app bar without a navigation event', async () => {

@@ -1,7 +1,17 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 
 /** Width of the strip at the left edge where a swipe opens the drawer (as the drawer's own). */
 export const EDGE_WIDTH = 16;
+/** The strip at the left edge where a swipe opens the drawer, over the page. */
+export const EDGE_STRIP: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  width: EDGE_WIDTH,
+  zIndex: 1199,
+  touchAction: 'none',
+};
 /** A swipe this long or longer, in any time, opens the drawer. */
 const OPEN_DISTANCE = 24;
 
@@ -15,15 +25,7 @@ export function DrawerEdge({ onSwipe }: { onSwipe: () => void }) {
     <div
       aria-hidden
       data-testid="drawer-edge"
-      style={{
-        position: 'fixed',
-        top: 0,
-        bottom: 0,
-        left: 0,
-        width: EDGE_WIDTH,
-        zIndex: 1199,
-        touchAction: 'none',
-      }}
+      style={EDGE_STRIP}
       onTouchStart={(e) => {
         const t = e.touches[0];
         start.current = { x: t.clientX, y: t.clientY };

@@ -15,12 +15,13 @@ import { backgroundDecoration } from '../ui/backgroundDecoration';
 import type { AppDrawer } from '../../model/drawer';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
-import { useAppConfig, useBuildContext, useShellServices } from '../buildContext';
+import { useAppConfig, useBuildContext, useNavigator, useShellServices } from '../buildContext';
 import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
-import { useOverlay } from '../navigation/useOverlay';
+import type { OverlayHandle } from '../navigation/stackNavigator';
 import { PageBottomBar } from './PageBottomBar';
 import { whenIdle } from '../../lib/whenIdle';
+import type { AppDrawerHandle } from '../drawer/AppDrawerView';
 
 /**
  * What both page frames share: the screen's theme, the background, the drawer rule, the bottom
@@ -83,9 +84,13 @@ const LazyDrawerView = lazy(loadDrawerView);
  * slides in; then it is kept. Until then a strip at the edge stands in for its swipe area.
  */
 function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle> }) {
-  const overlay = useOverlay();
+  const navigator = useNavigator();
+  const view = useRef<AppDrawerHandle | null>(null);
   const [built, setBuilt] = useState(false);
   const [mounted, setMounted] = useState(false);
+  const [isOpen, setOpen] = useState(false);
+  // Registered with the navigator while open, so a pop or a back action closes the drawer first.
+  const overlay = useRef<OverlayHandle | null>(null);
   const wantsOpen = useRef(false);
   const markMounted = useCallback(() => setMounted(true), []);
   const { firstScreen } = useShellServices();
@@ -97,7 +102,6 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
       cancel = whenIdle(
         () =>
           void loadDrawerView().then(
-            // Built closed in slices, so a tap meanwhile is answered first.
             () => live && startTransition(() => setBuilt(true)),
             () => undefined,
           ),
@@ -108,7 +112,27 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
       cancel();
     };
   }, [firstScreen]);
-  const { show } = overlay;
+  useEffect(() => () => overlay.current?.closed(), []);
+  // The paper starts sliding in the tap itself and the open state follows as a transition, so no
+  // rebuild holds up the slide's first frame. Closing slides it out at once too, so a close that
+  // comes before that transition has landed is never lost.
+  const show = useCallback(() => {
+    if (overlay.current) return;
+    view.current?.slideIn();
+    overlay.current = navigator.openOverlay(() => {
+      overlay.current = null;
+      view.current?.slideOut();
+      setOpen(false);
+    });
+    startTransition(() => setOpen(true));
+  }, [navigator]);
+  const hide = useCallback(() => {
+    const handle = overlay.current;
+    overlay.current = null;
+    handle?.closed();
+    view.current?.slideOut();
+    setOpen(false);
+  }, []);
   const open = useCallback(() => {
     if (mounted) return show();
     wantsOpen.current = true;
@@ -117,7 +141,7 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   useEffect(() => {
     if (!mounted || !wantsOpen.current) return;
     wantsOpen.current = false;
-    const frame = requestAnimationFrame(() => show());
+    const frame = requestAnimationFrame(show);
     return () => cancelAnimationFrame(frame);
   }, [mounted, show]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
@@ -125,13 +149,7 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   const View = loadedDrawerView ?? LazyDrawerView;
   return (
     <Suspense fallback={null}>
-      <View
-        drawer={drawer}
-        open={overlay.open}
-        onOpen={overlay.show}
-        onClose={overlay.hide}
-        onMounted={markMounted}
-      />
+      <View ref={view} drawer={drawer} open={isOpen} onOpen={show} onClose={hide} onMounted={markMounted} />
     </Suspense>
   );
 }

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { createFixture } from '../../testing/fixtureConfig';
+import { createHarness } from '../../testing/ShellHarness';
+import { AppDrawerView } from './AppDrawerView';
+
+function renderDrawer(startOpen = false) {
+  const { config } = createFixture();
+  const { Harness } = createHarness(config);
+  const calls: string[] = [];
+  function Frame() {
+    const [open, setOpen] = useState(startOpen);
+    return (
+      <>
+        <button onClick={() => setOpen(true)}>Menu</button>
+        <AppDrawerView
+          drawer={config.navigationDrawer}
+          open={open}
+          onOpen={() => {
+            calls.push('open');
+            setOpen(true);
+          }}
+          onClose={() => {
+            calls.push('close');
+            setOpen(false);
+          }}
+        />
+      </>
+    );
+  }
+  const view = render(
+    <Harness>
+      <Frame />
+    </Harness>,
+  );
+  return { calls, page: view.container };
+}
+
+const paper = () => screen.getByTestId('app-drawer');
+const shown = () => paper().style.visibility !== 'hidden';
+
+/** A touch gesture: the finger goes down at `x`, then moves by each [dx, dy, ms] step, then lifts. */
+function gesture(target: Element, x: number, steps: Array<[number, number, number]>) {
+  let [cx, cy, t] = [x, 400, 1000];
+  const send = (make: typeof createEvent.touchMove, touches: object[]) => {
+    const e = make(target, { touches, changedTouches: touches });
+    Object.defineProperty(e, 'timeStamp', { value: t });
+    fireEvent(target, e);
+  };
+  send(createEvent.touchStart, [{ clientX: cx, clientY: cy }]);
+  for (const [dx, dy, ms] of steps) {
+    [cx, cy, t] = [cx + dx, cy + dy, t + ms];
+    send(createEvent.touchMove, [{ clientX: cx, clientY: cy }]);
+  }
+  send(createEvent.touchEnd, []);
+}
+
+const slow = (dx: number, n: number): Array<[number, number, number]> => Array(n).fill([dx, 0, 100]);
+
+describe('AppDrawerView', () => {
+  it('takes the focus into the drawer and hides the page from screen readers while open, and gives both back', async () => {
+    const { page } = renderDrawer();
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    menu.focus();
+    fireEvent.click(menu);
+    await waitFor(() => expect(document.activeElement).toBe(paper()));
+    expect(shown()).toBe(true);
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    // Focus that leaves the open drawer is brought back.
+    act(() => menu.focus());
+    expect(document.activeElement).toBe(paper());
+
+    fireEvent.keyDown(paper(), { key: 'Escape' });
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(document.activeElement).toBe(menu);
+    expect(page.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it.each([
+    ['a long slow swipe from the edge opens it', false, slow(20, 10), ['open'], true],
+    ['a short slow swipe from the edge leaves it closed', false, slow(10, 6), [], false],
+    ['a short fling from the edge opens it', false, [[40, 0, 10]], ['open'], true],
+    ['a vertical swipe from the edge leaves it closed', false, [[2, 80, 50]], [], false],
+    ['a long slow swipe to the left on it closes it', true, slow(-20, 10), ['close'], false],
+    ['a short slow swipe to the left on it leaves it open', true, slow(-10, 6), [], true],
+    ['a short fling to the left on it closes it', true, [[-40, 0, 10]], ['close'], false],
+  ] as const)('%s', async (_name, startOpen, steps, calls, open) => {
+    const drawer = renderDrawer(startOpen);
+    const target = startOpen ? paper() : screen.getByTestId('drawer-swipe-area');
+    gesture(target, startOpen ? 200 : 4, steps as Array<[number, number, number]>);
+    expect(drawer.calls).toEqual(calls);
+    // A closed drawer is hidden once it has slid out.
+    await waitFor(() => expect(shown()).toBe(open));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(shown()).toBe(open);
+    expect(paper().style.transform).toMatch(open ? /^none$/ : /^translateX\(-(304px|100%)\)$/);
+  });
+});
