@@ -5,7 +5,7 @@ import { argbToCss } from '../../model/color';
 import { material } from '../../model/icons';
 import type { AppBarAction } from '../../model/screens';
 import { RingtoneKind } from '../../platform/ringtoneSetter';
-import type { AppBarActionMenuItem, RenderableAppBarAction } from '../../shell/frame/appBarActions';
+import type { AppBarActionMenuItem, RenderableAppBarAction } from '../../shell/frame/renderableAction';
 import { useOverlay } from '../../shell/navigation/useOverlay';
 import { AppIcon } from '../../shell/ui/icons';
 import { touchSize } from '../../shell/ui/touchTarget';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode, type Ref } from 'react';
+import { lazy, Suspense, type Ref } from 'react';
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
 import { ABOUT_ROUTE } from '../../model/routes';
@@ -8,6 +8,7 @@ import { SearchField } from '../search/SearchField';
 import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
+import { isRenderable } from '../frame/renderableAction';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 
 const MENU = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
@@ -31,13 +32,6 @@ function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) 
   if (!page || page.index === 0) return null;
   return <BarButton label="Back" icon={BACK} onClick={() => void navigator.back()} />;
 }
-
-interface RenderableAction extends AppBarAction {
-  renderButton(): ReactNode;
-}
-
-const isRenderable = (action: AppBarAction): action is RenderableAction =>
-  typeof (action as Partial<RenderableAction>).renderButton === 'function';
 
 // Bars with more than three actions (or actions the bar cannot draw itself) take the pages' rule
 // and its overflow menu, loaded when such a bar is built.

@@ -1,6 +1,6 @@
 import { Menu, MenuItem } from '@mui/material';
 import { argbToCss } from '../../model/color';
-import type { AppBarActionMenuItem } from './appBarActions';
+import type { AppBarActionMenuItem } from './renderableAction';
 
 export interface OverflowMenuProps {
   open: boolean;

@@ -4,7 +4,8 @@ import { Value } from '../../lib/equality';
 import { AboutAction, type AppBarAction } from '../../model/screens';
 import { createHarness } from '../../testing/ShellHarness';
 import { createFixture } from '../../testing/fixtureConfig';
-import { buildAppBarActions, type AppBarActionMenuItem, type RenderableAppBarAction } from './appBarActions';
+import { buildAppBarActions } from './appBarActions';
+import type { AppBarActionMenuItem, RenderableAppBarAction } from './renderableAction';
 
 const chosen: string[] = [];
 

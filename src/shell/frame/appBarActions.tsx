@@ -8,26 +8,9 @@ import { useBuildContext, useNavigator, type BuildContext } from '../buildContex
 import { AppIcon } from '../ui/icons';
 import { useOverlay } from '../navigation/useOverlay';
 import { touchSize } from '../ui/touchTarget';
+import { isRenderable, type AppBarActionMenuItem } from './renderableAction';
 
 const INFO = material(58173);
-
-export interface AppBarActionMenuItem {
-  readonly label: ReactNode;
-  readonly height?: number;
-  /** Called with the context of the bar when the item is chosen. */
-  readonly onSelect: (context: BuildContext) => void;
-}
-
-/** An app-bar action that draws itself: its button, and its item for the overflow menu. */
-export interface RenderableAppBarAction extends AppBarAction {
-  renderButton(): ReactNode;
-  menuItem(): AppBarActionMenuItem;
-}
-
-function isRenderable(action: AppBarAction): action is RenderableAppBarAction {
-  const a = action as Partial<RenderableAppBarAction>;
-  return typeof a.renderButton === 'function' && typeof a.menuItem === 'function';
-}
 
 /** Pushes the About page directly: no navigation listener is asked and no event logged. */
 export function openAbout(context: BuildContext): void {
