@@ -7,3 +7,16 @@ export function whenIdle(run: () => void): () => void {
   const timer = setTimeout(run, 500);
   return () => clearTimeout(timer);
 }
+
+/** Runs `run` when the browser is idle once `reached` has come; answers a cancel of either wait. */
+export function whenIdleAfter(reached: PromiseLike<void>, run: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  void Promise.resolve(reached).then(() => {
+    if (!cancelled) cancelIdle = whenIdle(run);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}

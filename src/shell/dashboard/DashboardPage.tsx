@@ -13,7 +13,7 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
 import './dashboard.css';
-import { whenIdle } from '../../lib/whenIdle';
+import { whenIdle, whenIdleAfter } from '../../lib/whenIdle';
 
 // Seen only when the body fails: its code loads then.
 const ErrorView = lazy(() => import('../ui/ErrorView').then((m) => ({ default: m.ErrorView })));
@@ -77,7 +77,6 @@ function useBuiltAhead(scroller: RefObject<HTMLElement | null>, screenHeight: nu
   const [until, setUntil] = useState(0);
   const reached = useRef(0);
   useEffect(() => {
-    let cancel = () => {};
     let live = true;
     const step = () => {
       const node = scroller.current;
@@ -89,7 +88,7 @@ function useBuiltAhead(scroller: RefObject<HTMLElement | null>, screenHeight: nu
       startTransition(() => setUntil(reached.current));
       cancel = whenIdle(step);
     };
-    void firstScreen.reached.then(() => live && (cancel = whenIdle(step)));
+    let cancel = whenIdleAfter(firstScreen.reached, step);
     return () => {
       live = false;
       cancel();

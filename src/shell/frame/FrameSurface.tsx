@@ -20,7 +20,7 @@ import { DrawerEdge } from '../drawer/DrawerEdge';
 import { ThemeScope } from '../theme/ThemeScope';
 import type { OverlayHandle } from '../navigation/stackNavigator';
 import { PageBottomBar } from './PageBottomBar';
-import { whenIdle } from '../../lib/whenIdle';
+import { whenIdleAfter } from '../../lib/whenIdle';
 import type { AppDrawerHandle } from '../drawer/AppDrawerView';
 
 /**
@@ -95,18 +95,15 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   const markMounted = useCallback(() => setMounted(true), []);
   const { firstScreen } = useShellServices();
   useEffect(() => {
-    let cancel = () => {};
     let live = true;
-    void firstScreen.reached.then(() => {
-      if (!live) return;
-      cancel = whenIdle(
-        () =>
-          void loadDrawerView().then(
-            () => live && startTransition(() => setBuilt(true)),
-            () => undefined,
-          ),
-      );
-    });
+    const cancel = whenIdleAfter(
+      firstScreen.reached,
+      () =>
+        void loadDrawerView().then(
+          () => live && startTransition(() => setBuilt(true)),
+          () => undefined,
+        ),
+    );
     return () => {
       live = false;
       cancel();
