@@ -5,6 +5,7 @@ import { isSocketFailure } from '../platform/networkErrors';
 import { PlatformError } from '../platform/platformError';
 import {
   ConcatenatingAudioSource,
+  isConnectionFailure,
   PlayerException,
   UriAudioSource,
   type PlaybackEvent,
@@ -416,10 +417,7 @@ function isRecoverable(error: unknown): boolean {
   return error instanceof PlayerException || error instanceof PlatformError || isSocketFailure(error);
 }
 
-/** Player failure codes of the connection rather than of the track's bytes. */
-const NETWORK_CODES = new Set(['2', 'timeout', 'stall']);
-
 /** A failure of the connection: the track itself may be sound, so it is kept. */
 function isNetworkFailure(error: unknown): boolean {
-  return (error instanceof PlayerException && NETWORK_CODES.has(error.code)) || isSocketFailure(error);
+  return isConnectionFailure(error) || isSocketFailure(error);
 }

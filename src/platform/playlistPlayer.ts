@@ -74,6 +74,23 @@ export class PlayerException extends Error {
   }
 }
 
+/** The failure codes of the connection rather than of an item's bytes. */
+export const ConnectionFailureCode = {
+  /** The address answered nothing (a MediaError code as text). */
+  network: '2',
+  /** Nothing loaded within the load time-out. */
+  timeout: 'timeout',
+  /** The data stopped arriving for the no-progress time. */
+  stall: 'stall',
+} as const;
+
+const CONNECTION_CODES: ReadonlySet<string> = new Set(Object.values(ConnectionFailureCode));
+
+/** A player failure of the connection: the item itself may be sound. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof PlayerException && CONNECTION_CODES.has(error.code);
+}
+
 export interface PlaybackEvent {
   readonly processingState: PlayerProcessingState;
   readonly playing: boolean;

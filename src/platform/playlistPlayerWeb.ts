@@ -1,4 +1,10 @@
-import { PlayerException, US, secondsToUs, type PlaylistPlayerFactory } from './playlistPlayer';
+import {
+  ConnectionFailureCode,
+  PlayerException,
+  US,
+  secondsToUs,
+  type PlaylistPlayerFactory,
+} from './playlistPlayer';
 import { PlaylistPlayerBase } from './playlistPlayerBase';
 
 export interface WebPlayerOptions {
@@ -19,6 +25,8 @@ export interface WebPlayerOptions {
 
 export const LOAD_TIMEOUT_MS = 20_000;
 export const NO_PROGRESS_TIMEOUT_MS = 15_000;
+
+const stallMessage = (ms: number) => `The audio stopped arriving for ${ms / 1000} s`;
 const TICK_MS = 200;
 
 const MEDIA_ERRORS: Record<number, string> = {
@@ -157,7 +165,7 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
       // Silenced first, so data that arrives late does not start the failed item.
       this.stopTicking();
       this.pauseMedia();
-      this.failLoaded('stall', `The audio stopped arriving for ${ms / 1000} s`);
+      this.failLoaded(ConnectionFailureCode.stall, stallMessage(ms));
     }, ms);
   }
 
@@ -230,7 +238,7 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
   private async networkFailureOr(error: unknown, url: string, index: number): Promise<unknown> {
     if (!(error instanceof PlayerException) || error.code !== '4') return error;
     const reachable = await (this.options.reachable ?? canReach)(url);
-    return reachable ? error : new PlayerException('2', MEDIA_ERRORS[2], index);
+    return reachable ? error : new PlayerException(ConnectionFailureCode.network, MEDIA_ERRORS[2], index);
   }
 
   protected async startMedia(): Promise<boolean> {
@@ -349,9 +357,7 @@ function waitForMetadata(
       stall = setTimeout(
         () =>
           finish(() =>
-            fail(
-              new PlayerException('stall', `The audio stopped arriving for ${noProgressMs / 1000} s`, index),
-            ),
+            fail(new PlayerException(ConnectionFailureCode.stall, stallMessage(noProgressMs), index)),
           ),
         noProgressMs,
       );
@@ -361,7 +367,13 @@ function waitForMetadata(
     const timer = setTimeout(
       () =>
         finish(() =>
-          fail(new PlayerException('timeout', `The audio did not load within ${timeoutMs / 1000} s`, index)),
+          fail(
+            new PlayerException(
+              ConnectionFailureCode.timeout,
+              `The audio did not load within ${timeoutMs / 1000} s`,
+              index,
+            ),
+          ),
         ),
       timeoutMs,
     );
