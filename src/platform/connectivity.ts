@@ -1,4 +1,4 @@
-import { SocketError } from './networkErrors';
+import { probe, SocketError } from './networkErrors';
 
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 
@@ -44,9 +44,9 @@ export function createWebConnectivity(): Connectivity {
     },
     async lookup(host) {
       // Protocol-relative, so the probe uses the page's own scheme.
-      const probe = new URL(`//${host}/`, location.href).href;
+      const address = new URL(`//${host}/`, location.href).href;
       try {
-        await fetch(probe, { mode: 'no-cors', cache: 'no-store', method: 'HEAD' });
+        await probe(address);
       } catch (error) {
         if (error instanceof TypeError) throw new SocketError(`Could not reach ${host}`, { cause: error });
         throw error;

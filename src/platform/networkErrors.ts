@@ -49,3 +49,11 @@ export function isSocketFailure(error: unknown): boolean {
     (error instanceof TypeError && /network|fetch|socket|import/i.test(error.message))
   );
 }
+
+/**
+ * Asks `url` for its headers without reading them: any answer, an opaque one too, means the
+ * address can be reached; a failed connection rejects with a TypeError.
+ */
+export function probe(url: string, signal?: AbortSignal): Promise<Response> {
+  return fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal });
+}

@@ -6,6 +6,7 @@ import {
   type PlaylistPlayerFactory,
 } from './playlistPlayer';
 import { PlaylistPlayerBase } from './playlistPlayerBase';
+import { probe } from './networkErrors';
 
 export interface WebPlayerOptions {
   /** Turns a stored identifier into the address to request. */
@@ -317,12 +318,7 @@ const PROBE_TIMEOUT_MS = 5_000;
 async function canReach(url: string): Promise<boolean> {
   if (navigator.onLine === false) return false;
   try {
-    await fetch(url, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      cache: 'no-store',
-      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
-    });
+    await probe(url, AbortSignal.timeout(PROBE_TIMEOUT_MS));
     return true;
   } catch {
     return false;
