@@ -8,3 +8,9 @@ export interface ServerLimits {
 }
 
 export function startServer(dir?: string, port?: number, limits?: ServerLimits): Promise<Server>;
+
+/** Whether a file is sent compressed (from the copies the build stores beside it). */
+export function compressible(path: string): boolean;
+
+/** Each encoding the build stores a copy in, brotli first, with the ending of that copy. */
+export const STORED: ReadonlyArray<readonly [encoding: string, suffix: string]>;

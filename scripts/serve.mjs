@@ -50,6 +50,11 @@ const TYPES = {
 };
 const COMPRESSIBLE =
   /^(text\/|application\/(json|manifest\+json|xml|dash\+xml|vnd\.apple\.mpegurl)|image\/svg)/;
+
+const typeOf = (path) => TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+
+/** Whether a file is sent compressed (from the copies the build stores beside it). */
+export const compressible = (path) => COMPRESSIBLE.test(typeOf(path));
 // Files the build writes with a content hash in their name (Vite's assets/name-hash.ext).
 const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const NO_CACHE = new Set(['/index.html', '/manifest.webmanifest', '/sw.js', '/registerSW.js']);
@@ -174,7 +179,8 @@ function accepts(header, encoding) {
   return taken;
 }
 
-const STORED = [
+/** Each encoding the build stores a copy in, brotli first, with the ending of that copy. */
+export const STORED = [
   ['br', '.br'],
   ['gzip', '.gz'],
 ];
@@ -240,7 +246,7 @@ async function answer(root, hosts, limits, req, res) {
 
   const { info } = file;
   const urlPath = '/' + relative(root, file.path).split(sep).join('/');
-  const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+  const type = typeOf(file.path);
   const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers = {
     ...base,
@@ -253,9 +259,10 @@ async function answer(root, hosts, limits, req, res) {
     headers['content-security-policy'] = contentSecurityPolicy(hosts, urlPath !== '/index.html');
   }
   // Ranges are of the file as it is.
-  const copy = COMPRESSIBLE.test(type) && !req.headers.range ? await storedCopy(root, req, file) : null;
+  const compressed = COMPRESSIBLE.test(type);
+  const copy = compressed && !req.headers.range ? await storedCopy(root, req, file) : null;
   const encoding = copy?.encoding;
-  if (COMPRESSIBLE.test(type)) headers.vary = 'Accept-Encoding';
+  if (compressed) headers.vary = 'Accept-Encoding';
   headers.etag = encoding ? etag.slice(0, -1) + `-${encoding}"` : etag;
 
   const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));

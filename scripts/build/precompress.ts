@@ -6,12 +6,12 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { compressible, STORED } from '../serve.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-// The types the server compresses; smaller files are sent as they are.
-const TEXT = /\.(html|js|mjs|css|json|webmanifest|txt|xml|svg|mpd|m3u8)$/i;
+// Smaller files are sent as they are.
 const MIN_SIZE = 1024;
 
 /**
@@ -34,7 +34,8 @@ export async function writeCompressedCopies(file: string): Promise<string[]> {
   const written: string[] = [];
   for (const [encoding, copy] of copies) {
     if (copy.length >= body.length) continue;
-    await writeFile(`${file}.${encoding === 'br' ? 'br' : 'gz'}`, copy);
+    const suffix = STORED.find(([name]) => name === encoding)![1];
+    await writeFile(file + suffix, copy);
     written.push(encoding);
   }
   return written;
@@ -44,7 +45,7 @@ export async function writeCompressedCopies(file: string): Promise<string[]> {
 async function textFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries
-    .filter((e) => e.isFile() && TEXT.test(e.name) && !e.name.startsWith('.'))
+    .filter((e) => e.isFile() && compressible(e.name) && !e.name.startsWith('.'))
     .map((e) => join(e.parentPath, e.name));
 }
 
