@@ -19,8 +19,6 @@ const FORBIDDEN = {
 };
 const TEST_ONLY = ['**/testing/*', '**/platform/fakes/*', '**/fakes/*'];
 
-const TEST_ONLY_SOURCE = '(^|/)(testing|fakes)/';
-
 /** A source-string pattern for `import()`: the same folders as the static rule's globs. */
 const folderSource = (folders) => `(^|/)(${folders.join('|')})/`;
 
@@ -34,7 +32,7 @@ function importRules(folder, forbidden) {
   const up = forbidden.length ? [{ group: forbidden.map((f) => `**/${f}/*`), message: upMessage }] : [];
   const lazyUp = forbidden.length ? [{ source: folderSource(forbidden), message: upMessage }] : [];
   const testOnly = { group: TEST_ONLY, message: testOnlyMessage };
-  const lazyTestOnly = { source: TEST_ONLY_SOURCE, message: testOnlyMessage };
+  const lazyTestOnly = { source: folderSource(['testing', 'fakes']), message: testOnlyMessage };
   const rule = (patterns, lazy) => ({
     ...(patterns.length ? { 'no-restricted-imports': ['error', { patterns }] } : {}),
     ...(lazy.length

@@ -105,8 +105,7 @@ const audio = all.map((s) => s.name);
 // "Next" needs a second track.
 const timed = all.filter((s) => s.tracks >= 2).map((s) => s.name);
 try {
-  const { context, page } = await newBenchPageObserved(browser, throttle);
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await newBenchPageObserved(browser, throttle);
   await page.goto(url);
   await page.getByTestId('dashboard-grid').waitFor();
   const dashboardRoute = await topPage(page).getAttribute('data-route');

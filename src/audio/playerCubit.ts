@@ -70,7 +70,10 @@ export class PlayerCubit extends Cubit<PlayerViewState> {
     return this.handlerHolder?.handler ?? null;
   }
 
-  /** True while a playlist start is under way; a play press meanwhile is ignored. */
+  /**
+   * True while a playlist start is under way; a play press meanwhile only resumes the new handler
+   * once it holds the service.
+   */
   get isStarting(): boolean {
     return this.starting;
   }

@@ -33,7 +33,7 @@ export interface WebViewFactory {
 }
 
 /** The codes a failed load reports, numbered as a phone's web view numbers them; an HTTP failure reports its status. */
-export const LoadErrorCode = {
+const LoadErrorCode = {
   /** The page could not be fetched (no connection, no such host). */
   fetchFailed: -2,
   /** The page kept leaving itself each time it was put back. */
@@ -326,7 +326,7 @@ export function createIframeWebView(
     next.dataset.url = url;
     next.title = host.dataset.title ?? 'Web page';
     next.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-    const fragment = splitFragment(url)[1];
+    const [page, fragment] = splitFragment(url);
     next.srcdoc = framedDocument(html, parsed.href, { scrollY: entry.scrollY, fragment });
     let loads = 0;
     // The first load is the page written here; any later one is the frame navigated away.
@@ -340,11 +340,15 @@ export function createIframeWebView(
       }
     });
     frame = next;
-    if (!restoring) foreign = frameHistory.foreignEntries();
     entryCheckPending = restoring;
-    putBackAt = restoring ? Date.now() : null;
-    if (!restoring) quickPutBacks = 0;
-    shown = splitFragment(url)[0];
+    if (restoring) {
+      putBackAt = Date.now();
+    } else {
+      foreign = frameHistory.foreignEntries();
+      putBackAt = null;
+      quickPutBacks = 0;
+    }
+    shown = page;
     scrollY = entry.scrollY ?? 0;
     host.replaceChildren(next);
   }
