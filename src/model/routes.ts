@@ -49,9 +49,14 @@ export class HtmlArchiveScreenRoute extends ScreenRoute<HtmlArchiveScreenConfig>
   readonly kind = 'HtmlArchiveScreenRoute';
 }
 
+/** The first entry of the route table whose screen has the route `route`. */
+export function routeEntryOf(screenRoutes: readonly ScreenRoute[], route: string): ScreenRoute | undefined {
+  return screenRoutes.find((r) => r.screen.route === route);
+}
+
 /** The first entry whose screen route equals `ref.route`, asked for the item under `ref.key`. */
 export function resolveItemRef(ref: DashboardItemRef, screenRoutes: readonly ScreenRoute[]): DashboardItem {
-  const entry = screenRoutes.find((r) => r.screen.route === ref.route);
+  const entry = routeEntryOf(screenRoutes, ref.route);
   if (!entry) throw new Error(`No screen route "${ref.route}" for dashboard item "${ref.key}"`);
   return entry.dashboardItemFor(ref.key);
 }

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { AppConfig } from '../model/appConfig';
-import type { ScreenRoute } from '../model/routes';
+import { routeEntryOf, type ScreenRoute } from '../model/routes';
 import {
   AboutScreenConfig,
   AudioPlayerScreenConfig,
@@ -77,7 +77,7 @@ function expectKind<T extends ScreenConfig>(
 
 /** The page of a route entry, showing the definition the app definition holds for its route. */
 export function buildPage(route: ScreenRoute, config: AppConfig, pages: ScreenPages): ReactElement {
-  const found = config.screenRoutes.find((r) => r.screen.route === route.screen.route) ?? route;
+  const found = routeEntryOf(config.screenRoutes, route.screen.route) ?? route;
   const screen = found.screen;
   switch (route.kind) {
     case 'AboutScreenRoute':

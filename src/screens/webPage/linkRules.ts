@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../model/appConfig';
 import type { ScreenConfig } from '../../model/screens';
 import type { NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
+import { routeEntryOf } from '../../model/routes';
 
 /** The asset shown in place of a page that failed to load. */
 export const ERROR_PAGE_ASSET = 'error_page.html';
@@ -35,7 +36,7 @@ export async function handleLinkNavigation(
   if (url === null) return 'ALLOW';
   if (INTERNAL_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     const route = internalLinkRoute(url);
-    const entry = context.appConfig.screenRoutes.find((r) => r.screen.route === route);
+    const entry = routeEntryOf(context.appConfig.screenRoutes, route);
     // Started, not awaited; a route no screen has does nothing.
     if (entry) void context.openScreen(entry.screen);
     return 'CANCEL';

@@ -14,6 +14,7 @@ import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
 import './dashboard.css';
 import { whenIdle, whenIdleAfter } from '../../lib/whenIdle';
+import { routeEntryOf } from '../../model/routes';
 
 // Seen only when the body fails: its code loads then.
 const ErrorView = lazy(() => import('../ui/ErrorView').then((m) => ({ default: m.ErrorView })));
@@ -223,7 +224,7 @@ export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
     // A tile tapped before now opens as if tapped now, through the controller and its listeners.
     const route = earlyTap.take();
     if (route === null) return;
-    const tapped = config.screenRoutes.find((r) => r.screen.route === route)?.screen;
+    const tapped = routeEntryOf(config.screenRoutes, route)?.screen;
     if (!tapped) return earlyTap.handedOver(false);
     let pushed = false;
     const watched = {

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
 import type { ScreenConfig } from '../../model/screens';
 import { useAppConfig } from '../buildContext';
+import { routeEntryOf } from '../../model/routes';
 
 // Only pages with bottom navigation items load the tabs' code.
 const BottomTabs = lazy(() => import('./BottomTabs'));
@@ -10,8 +11,7 @@ const BottomTabs = lazy(() => import('./BottomTabs'));
 export function PageBottomBar({ screen }: { screen: ScreenConfig }) {
   const { screenRoutes } = useAppConfig();
   const items = screen.bottomNavigationItems;
-  const titleOf = (route: string) =>
-    screenRoutes.find((r) => r.screen.route === route)?.screen.title ?? route;
+  const titleOf = (route: string) => routeEntryOf(screenRoutes, route)?.screen.title ?? route;
   const selected = items.findIndex((item) => item.route === screen.route);
   return (
     <Box

@@ -19,6 +19,7 @@ import type { PageBuilder } from '../pageBuilders';
 import type { StackEntry } from './stackNavigator';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { centredLayer } from '../ui/layers';
+import { routeEntryOf } from '../../model/routes';
 
 const ENTER_MS = 300;
 const EXIT_MS = 200;
@@ -46,9 +47,7 @@ const CircularProgress = lazy(() => import('@mui/material/CircularProgress'));
 /** While a page's code loads: its app bar at once, where its screen is known, and a spinner. */
 function PageLoading({ entry }: { entry: StackEntry }) {
   const config = useAppConfig();
-  const screen = entry.name
-    ? config.screenRoutes.find((r) => r.screen.route === entry.name)?.screen
-    : undefined;
+  const screen = entry.name ? routeEntryOf(config.screenRoutes, entry.name)?.screen : undefined;
   return (
     <Box
       sx={{
