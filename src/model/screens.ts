@@ -236,3 +236,8 @@ export class HtmlArchiveScreenConfig extends ScreenConfig {
     return [this.bottomNavigationItems, this.indexFile, ...this.commonProps, this.openLinksExternally];
   }
 }
+
+/** The title a screen's bar shows: none where the screen hides it or has only white space. */
+export function shownTitle(screen: ScreenConfig): string | null {
+  return screen.showTitle && screen.title.trim() !== '' ? screen.title : null;
+}

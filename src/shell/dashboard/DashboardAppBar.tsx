@@ -10,11 +10,7 @@ import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
 import { isRenderable } from '../frame/renderableAction';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
-
-const MENU = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
-const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
-const INFO =
-  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+import { BACK_PATH as BACK, INFO_PATH as INFO, MENU_PATH as MENU } from '../ui/materialPaths';
 
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (

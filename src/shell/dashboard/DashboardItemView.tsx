@@ -5,6 +5,7 @@ import {
   AudioPlayerScreenConfig,
   HtmlArchiveScreenConfig,
   PhotoGalleryScreenConfig,
+  shownTitle,
   type ScreenConfig,
 } from '../../model/screens';
 import { useAppConfig, useNavigator, useShellServices } from '../buildContext';
@@ -101,7 +102,7 @@ function TileView({
           route: screen.route,
           barColor: argbToCss(theme.primaryColor),
           barText: argbToCss(theme.indicatorColor),
-          title: screen.showTitle && screen.title.trim() !== '' ? screen.title : null,
+          title: shownTitle(screen),
         }}
         onTap={() => void appNavigator.openScreen(navigator, screen)}
         // The page's code loads while the finger is down: the page can follow the tap at once.

@@ -1,11 +1,10 @@
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
-import type { ScreenConfig } from '../../model/screens';
+import { shownTitle, type ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
-
-const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+import { BACK_PATH } from '../ui/materialPaths';
 
 /**
  * The app bar of a page whose code is still loading, as its own bar will look (the screen's
@@ -13,7 +12,7 @@ const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
  * same look as the bar the page drawn at build time puts up for a tap before the take-over.
  */
 export function PendingPageBar({ screen, theme }: { screen: ScreenConfig; theme: AppThemeData }) {
-  const title = screen.showTitle && screen.title.trim() !== '' ? screen.title : null;
+  const title = shownTitle(screen);
   const { color: _color, ...titleCss } = textStyleCss(theme.textTheme.headline6);
   return (
     <div
@@ -31,7 +30,7 @@ export function PendingPageBar({ screen, theme }: { screen: ScreenConfig; theme:
       <div className="dash-toolbar">
         <div className="dash-leading">
           <span className="dash-icon-button">
-            <MaterialPath d={BACK} />
+            <MaterialPath d={BACK_PATH} />
           </span>
         </div>
         <div className="dash-title-box">

@@ -1,6 +1,7 @@
 // A tap on a tile of the page drawn at build time, before the app has taken it over: a small
 // script in the page keeps it and answers it at once with the opened page's app bar; the app
 // opens that page when it is live.
+import { BACK_PATH } from '../ui/materialPaths';
 
 /** What the dashboard asks about a tap that came before it was live. */
 export interface EarlyTap {
@@ -25,7 +26,7 @@ const GIVE_UP_MS = 5000;
 export const EARLY_TAP_SCRIPT = `(function () {
   var root = document.getElementById('root');
   if (!root || root.dataset.drawn !== 'build') return;
-  var back = '<svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="24" height="24" class="plain-icon"><path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z"></path></svg>';
+  var back = '<svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="24" height="24" class="plain-icon"><path d="${BACK_PATH}"></path></svg>';
   function capture(e) {
     if (root.dataset.live) return document.removeEventListener('click', capture, true);
     var cell = e.target instanceof Element ? e.target.closest('[data-kind="tile"][data-route]') : null;
