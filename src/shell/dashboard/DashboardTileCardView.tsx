@@ -6,7 +6,7 @@ import type { IconGlyph } from '../../model/icons';
 import type { IconThemeData } from '../../model/theme';
 import { fontAwesomeSvg } from '../ui/plainIcon';
 import { useAppTheme } from '../theme/appThemeContext';
-import { textStyleCss } from '../theme/textStyles';
+import { cardShapeCss, textStyleCss } from '../theme/textStyles';
 
 /**
  * Asset paths are relative to the app's base, where index.html is served from: the browser
@@ -127,15 +127,7 @@ export function DashboardTileCardView({ card, opens, onTap, onPress }: TileCardP
             <div style={{ ...textStyleCss(subtitleStyle), minHeight: '1.2em' }}>{card.subtitle}</div>
           </div>
         </button>
-        <div
-          aria-hidden
-          data-testid="tile-border"
-          className="dash-border"
-          style={{
-            borderRadius: radius,
-            border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-          }}
-        />
+        <div aria-hidden data-testid="tile-border" className="dash-border" style={cardShapeCss(shape)} />
       </div>
     </div>
   );

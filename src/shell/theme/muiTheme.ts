@@ -1,14 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
-import {
-  TEXT_ROLES,
-  type AppThemeData,
-  type CardShape,
-  type TextRole,
-  type TextStyle,
-} from '../../model/theme';
-import { textStyleCss } from './textStyles';
+import { TEXT_ROLES, type AppThemeData, type TextRole, type TextStyle } from '../../model/theme';
+import { cardShapeCss, textStyleCss } from './textStyles';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -44,14 +38,6 @@ function variantStyle(style: TextStyle) {
   // palette's text colour is the text theme's), and texts are shown as written, never upper-cased.
   const { color: _color, ...css } = textStyleCss(style);
   return { ...css, textTransform: 'none' as const };
-}
-
-/** CSS of a card shape: the rounded rectangle and its solid border. */
-export function cardShapeCss(shape: CardShape) {
-  return {
-    borderRadius: `${shape.radius}px`,
-    border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-  };
 }
 
 const cache: Array<[AppThemeData, Theme]> = [];

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../model/color';
-import type { TextStyle } from '../../model/theme';
+import type { CardShape, TextStyle } from '../../model/theme';
 
 const FAMILIES: Record<string, string> = {
   Lato: '"Lato", "Helvetica", "Arial", sans-serif',
@@ -19,4 +19,12 @@ export function textStyleCss(style: TextStyle | null): CSSProperties {
   if (style.fontWeight !== null) css.fontWeight = style.fontWeight;
   if (style.color !== null) css.color = argbToCss(style.color);
   return css;
+}
+
+/** CSS of a card shape: the rounded rectangle and its solid border. */
+export function cardShapeCss(shape: CardShape) {
+  return {
+    borderRadius: `${shape.radius}px`,
+    border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+  };
 }
