@@ -12,8 +12,6 @@ type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 export interface FirstScreen {
   /** Markup of the root view's first screen. */
   html: string;
-  /** The style elements that markup needs. */
-  styles: string;
   /** Text between <title> and </title>. */
   title: string;
 }
@@ -132,7 +130,7 @@ export function prerender(options: Options): Plugin {
         const inline = options.inlineScript ? `<script>${options.inlineScript}</script>` : '';
         const out = html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
-          .replace('</head>', `${preloads.join('\n')}\n${hints}\n${screen.styles}\n</head>`)
+          .replace('</head>', `${preloads.join('\n')}\n${hints}\n</head>`)
           .replace(
             /<div id="root"><\/div>/,
             `<div id="root" data-drawn="build">${markup}</div>${inline}${takeOverPreloads}`,

@@ -6,7 +6,8 @@ import type { ContentList } from '../model/content';
 import { AudioPlayerScreenConfig, PhotoGalleryScreenConfig, type ScreenConfig } from '../model/screens';
 import type { FeatureAdapterLoaders, StartupAdapters } from '../platform/adapters';
 import type { AppNavigator } from '../shell/navigation/appNavigator';
-import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
+import type { ScreenPages } from '../shell/pageBuilders';
+import { lazyView } from '../lib/lazyView';
 import { onceRetried } from '../lib/once';
 
 /** `Page` with `value` provided above it through `context`. */
@@ -42,7 +43,7 @@ export function createScreenPages(
     return { module, services };
   });
   const screenPage = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
-    lazyPage(async () => {
+    lazyView(async () => {
       const [{ default: Page }, { module, services }] = await Promise.all([load(), screenServices()]);
       return { default: provided(module.ScreenServicesContext, services, Page) };
     });
@@ -55,7 +56,7 @@ export function createScreenPages(
   };
   return {
     // The audio engine is made once, with the first player page's code.
-    audioPlayer: lazyPage(async () => {
+    audioPlayer: lazyView(async () => {
       loadLists((s) => (s instanceof AudioPlayerScreenConfig ? s.playlist : null));
       const [module, adapters] = await Promise.all([import('./audioPage'), audioAdapters()]);
       return { default: module.createAudioPlayerPage(config, { ...deps, ...adapters }, reportError) };

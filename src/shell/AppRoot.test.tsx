@@ -117,7 +117,7 @@ describe('AppRoot', () => {
     expect(topPage().dataset.route).toBe(DASHBOARD);
   });
 
-  it('loads the other pages once the dashboard is live and the browser idle, one at a time, the player first', async () => {
+  it('loads the library theme, then the other pages, once the dashboard is live and the browser idle, one at a time, the player first', async () => {
     vi.useFakeTimers();
     try {
       const preloads = (['audioPlayer', 'photoGallery', 'htmlArchive'] as const).map((kind) =>
@@ -126,6 +126,8 @@ describe('AppRoot', () => {
       const calls = () => preloads.map((p) => p.mock.calls.length);
       renderApp();
       expect(services.firstScreen.isReached).toBe(true);
+      expect(calls()).toEqual([0, 0, 0]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
       expect(calls()).toEqual([0, 0, 0]);
       await act(() => vi.advanceTimersByTimeAsync(500));
       expect(calls()).toEqual([1, 0, 0]);

@@ -3,7 +3,6 @@ import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/lato/700-italic.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CssBaseline, GlobalStyles } from '@mui/material';
 import type { AppConfig } from '../model/appConfig';
 import type { CrashReporter } from '../platform/crashReporter';
 import {
@@ -20,7 +19,9 @@ import { buildRouteTable, pagePreloads } from './pageBuilders';
 import { RouteCubit, RouteNameObserver } from './navigation/routeCubit';
 import { browserHistory, type HistoryPort } from './navigation/historyMirror';
 import { StackNavigator, type NavigatorObserver, type StackEntry } from './navigation/stackNavigator';
-import { ThemeScope } from './theme/ThemeScope';
+import { AppThemeContext } from './theme/appThemeContext';
+import { BaselineStyles } from './theme/baseline';
+import { MuiScope } from './theme/lazyMui';
 import { whenIdle } from '../lib/whenIdle';
 import { useOwned } from '../lib/stateHolderReact';
 import { preloadSnackBarView, SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
@@ -78,10 +79,11 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     document.title = appConfig.appName;
   }, [appConfig.appName]);
 
-  // The other pages' code and the snack bars' view load once the first screen is live, one piece
-  // per idle moment: a tap meanwhile is answered between them, and their first showing is instant.
+  // The component library's theme, the other pages' code and the snack bars' view load once the
+  // first screen is live, one piece per idle moment: a tap meanwhile is answered between them, and
+  // their first showing is instant.
   useEffect(() => {
-    const steps = [...pagePreloads(services.pages), preloadSnackBarView];
+    const steps = [MuiScope.preload, ...pagePreloads(services.pages), preloadSnackBarView];
     let cancel = () => {};
     const next = () => {
       const step = steps.shift();
@@ -107,18 +109,12 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
           <NavigatorContext.Provider value={navigator}>
             <DialogStoreContext.Provider value={dialogs}>
               <SnackBarContext.Provider value={snackBars}>
-                <ThemeScope theme={appConfig.theme}>
-                  <CssBaseline />
-                  <GlobalStyles
-                    styles={{
-                      'html, body, #root': { height: '100%', overflow: 'hidden' },
-                      body: { overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' },
-                    }}
-                  />
+                <AppThemeContext.Provider value={appConfig.theme}>
+                  <BaselineStyles theme={appConfig.theme} />
                   <NavigatorView routeTable={routeTable} />
                   <DialogHost store={dialogs} />
                   <SnackBarHost queue={snackBars} />
-                </ThemeScope>
+                </AppThemeContext.Provider>
               </SnackBarContext.Provider>
             </DialogStoreContext.Provider>
           </NavigatorContext.Provider>

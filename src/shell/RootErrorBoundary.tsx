@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { CssBaseline } from '@mui/material';
 import type { AppThemeData } from '../model/theme';
-import { ThemeScope } from './theme/ThemeScope';
+import { AppThemeContext } from './theme/appThemeContext';
+import { BaselineStyles } from './theme/baseline';
 import { ErrorView } from './ui/ErrorView';
 
 interface Props {
@@ -37,8 +37,8 @@ export class RootErrorBoundary extends Component<Props, State> {
       return <RootAttempt key={this.state.attempt}>{this.props.children}</RootAttempt>;
     }
     return (
-      <ThemeScope theme={this.props.theme}>
-        <CssBaseline />
+      <AppThemeContext.Provider value={this.props.theme}>
+        <BaselineStyles theme={this.props.theme} />
         <div style={{ position: 'fixed', inset: 0, overflowY: 'auto', paddingTop: '15vh' }}>
           <ErrorView
             title="Error"
@@ -46,7 +46,7 @@ export class RootErrorBoundary extends Component<Props, State> {
             onRetry={this.retry}
           />
         </div>
-      </ThemeScope>
+      </AppThemeContext.Provider>
     );
   }
 }

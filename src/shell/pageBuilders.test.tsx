@@ -1,68 +1,11 @@
-import { Suspense } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { PictureList, Playlist } from '../model/content';
 import { AudioPlayerScreenRoute, PhotoGalleryScreenRoute, type ScreenRoute } from '../model/routes';
 import { AudioPlayerScreenConfig, PhotoGalleryScreenConfig, type ScreenConfig } from '../model/screens';
 import type { BuildContext } from './buildContext';
-import { buildRouteTable, lazyPage } from './pageBuilders';
+import { buildRouteTable } from './pageBuilders';
 import { testScreenPages } from '../testing/ShellHarness';
 import { createFixture, fields } from '../testing/fixtureConfig';
-import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
-
-function Page({ text }: { text: string }) {
-  return <p>{text}</p>;
-}
-
-/** A page module whose loads fail until `online` is set. */
-function flakyModule() {
-  const state = { online: false, loads: 0 };
-  const load = () => {
-    state.loads++;
-    return state.online
-      ? Promise.resolve({ default: Page })
-      : Promise.reject(new Error('Failed to fetch dynamically imported module'));
-  };
-  return { state, Lazy: lazyPage(load) };
-}
-
-function show(Lazy: ReturnType<typeof flakyModule>['Lazy']) {
-  return render(
-    <ViewErrorBoundary hint="page" fallback={() => <p>failed</p>}>
-      <Suspense fallback={<p>loading</p>}>
-        <Lazy text="loaded" />
-      </Suspense>
-    </ViewErrorBoundary>,
-  );
-}
-
-afterEach(() => vi.restoreAllMocks());
-
-describe('lazyPage', () => {
-  it('forgets a failed preload: the page opened later loads again and shows', async () => {
-    const { state, Lazy } = flakyModule();
-    await Lazy.preload();
-    state.online = true;
-    show(Lazy);
-    expect(await screen.findByText('loaded')).toBeTruthy();
-    expect(state.loads).toBe(2);
-  });
-
-  it('shows the failure to a page that waited for the load', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { Lazy } = flakyModule();
-    show(Lazy);
-    expect(await screen.findByText('failed')).toBeTruthy();
-  });
-
-  it('renders at once, without a loading frame, once loaded', async () => {
-    const { state, Lazy } = flakyModule();
-    state.online = true;
-    await act(() => Lazy.preload());
-    show(Lazy);
-    expect(screen.getByText('loaded')).toBeTruthy();
-  });
-});
 
 describe('buildRouteTable', () => {
   const fixture = createFixture();

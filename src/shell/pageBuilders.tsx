@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppConfig } from '../model/appConfig';
 import { routeEntryOf, type ScreenRoute } from '../model/routes';
 import {
@@ -11,37 +11,7 @@ import {
 } from '../model/screens';
 import type { BuildContext } from './buildContext';
 import { DashboardPage } from './dashboard/DashboardPage';
-
-/**
- * A page whose code loads on first use (off the start-up path), or earlier through `preload`.
- * Once loaded it renders at once, without a loading frame.
- */
-export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  let failure: unknown = null;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-      },
-      (error: unknown) => {
-        // A later build tries again (a retry after the connection came back).
-        failure = error;
-        pending = null;
-      },
-    ));
-  function LazyPage(props: P): ReactElement {
-    if (loaded) return createElement(loaded, props);
-    if (failure) {
-      const error = failure;
-      failure = null;
-      throw error;
-    }
-    throw preload();
-  }
-  return Object.assign(LazyPage, { preload });
-}
+import { lazyView } from '../lib/lazyView';
 
 /** A page of one screen kind, whose code loads on first use. */
 export type ScreenPage<S extends ScreenConfig> = ((props: { screen: S }) => ReactElement) & {
@@ -55,7 +25,7 @@ export interface ScreenPages {
   readonly htmlArchive: ScreenPage<HtmlArchiveScreenConfig>;
 }
 
-const AboutPage = lazyPage(() => import('./about/AboutPage'));
+const AboutPage = lazyView(() => import('./about/AboutPage'));
 
 /** Loads of the other pages' code, for when the first screen is up: the player's first. */
 export function pagePreloads(pages: ScreenPages): Array<() => Promise<void>> {

@@ -14,7 +14,8 @@ import {
 } from '../shell/buildContext';
 import { PageScaffold } from '../shell/frame/PageScaffold';
 import { AppNavigator } from '../shell/navigation/appNavigator';
-import { lazyPage, type ScreenPages } from '../shell/pageBuilders';
+import type { ScreenPages } from '../shell/pageBuilders';
+import { lazyView } from '../lib/lazyView';
 import { DialogHost, DialogStore } from '../shell/navigation/dialogs';
 import { StackNavigator } from '../shell/navigation/stackNavigator';
 import { ThemeScope } from '../shell/theme/ThemeScope';
@@ -27,7 +28,7 @@ function StubPage({ screen }: { screen: ScreenConfig }) {
   return <PageScaffold screen={screen} body={<div data-testid="stub-page">{screen.title}</div>} />;
 }
 
-const stubPage = () => lazyPage(async () => ({ default: StubPage }));
+const stubPage = () => lazyView(async () => ({ default: StubPage }));
 
 export const testScreenPages: ScreenPages = {
   audioPlayer: stubPage(),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type Ref } from 'react';
+import { Suspense, type Ref } from 'react';
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
 import { ABOUT_ROUTE } from '../../model/routes';
@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
 import { isRenderable } from '../frame/renderableAction';
+import { lazyMui } from '../theme/lazyMui';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 import { BACK_PATH as BACK, INFO_PATH as INFO, MENU_PATH as MENU } from '../ui/materialPaths';
 
@@ -31,12 +32,13 @@ function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) 
 
 // Bars with more than three actions (or actions the bar cannot draw itself) take the pages' rule
 // and its overflow menu, loaded when such a bar is built.
-const PageBarActions = lazy(() =>
-  import('../frame/appBarActions').then((m) => ({
-    default: (p: { actions: readonly AppBarAction[]; menuColor: number }) => (
-      <>{m.buildAppBarActions(p.actions, { color: p.menuColor, padding: 8 })}</>
-    ),
-  })),
+const PageBarActions = lazyMui(() =>
+  import('../frame/appBarActions').then(
+    (m) =>
+      function PageBarActions(p: { actions: readonly AppBarAction[]; menuColor: number }) {
+        return <>{m.buildAppBarActions(p.actions, { color: p.menuColor, padding: 8 })}</>;
+      },
+  ),
 );
 
 function Actions({ actions, menuColor }: { actions: readonly AppBarAction[]; menuColor: number }) {

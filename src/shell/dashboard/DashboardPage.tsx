@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardItem } from '../../model/dashboard';
 import type { DashboardScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
@@ -8,6 +8,7 @@ import { SearchResultsSlot } from '../search/SearchResultsSlot';
 import { useAppConfig, useNavigator, useShellServices } from '../buildContext';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { ErrorView } from '../ui/ErrorView';
 import { useAppTheme } from '../theme/appThemeContext';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -15,9 +16,6 @@ import { resolveDashboardItems } from './resolve';
 import './dashboard.css';
 import { whenIdle, whenIdleAfter } from '../../lib/whenIdle';
 import { routeEntryOf } from '../../model/routes';
-
-// Seen only when the body fails: its code loads then.
-const ErrorView = lazy(() => import('../ui/ErrorView').then((m) => ({ default: m.ErrorView })));
 
 const FADE_MS = 200;
 
@@ -204,9 +202,7 @@ function DashboardBodyFailed({
         onOpenDrawer={onOpenDrawer}
         onQueryChanged={null}
       />
-      <Suspense fallback={null}>
-        <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
-      </Suspense>
+      <ErrorView title="Error" message="The dashboard could not be shown." onRetry={retry} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyMui } from '../theme/lazyMui';
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
 import type { DashboardTileCard } from '../../model/dashboard';
@@ -34,7 +35,7 @@ export interface TileCardProps {
 }
 
 // Material glyphs come with the component library's icons: only a tile that shows one loads them.
-const AppIcon = lazy(() => import('../ui/icons').then((m) => ({ default: m.AppIcon })));
+const AppIcon = lazyMui(() => import('../ui/icons').then((m) => m.AppIcon));
 
 function TileIcon({ glyph, theme, size }: { glyph: IconGlyph; theme: IconThemeData; size: number }) {
   const box = {

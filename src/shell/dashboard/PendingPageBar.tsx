@@ -1,22 +1,29 @@
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
-import { shownTitle, type ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
 import { BACK_PATH } from '../ui/materialPaths';
 
 /**
- * The app bar of a page whose code is still loading, as its own bar will look (the screen's
- * colours, its title where it shows one), so a tap is answered in the next frame. Drawn with the
- * same look as the bar the page drawn at build time puts up for a tap before the take-over.
+ * The app bar of a page whose code is still loading (or failed to load), as its own bar will look:
+ * the screen's colours, its title where it shows one. A loading page's bar is drawn at once, so a
+ * tap is answered in the next frame, with the same look as the bar the page drawn at build time
+ * puts up for a tap before the take-over. Its back arrow works where `onBack` is given.
  */
-export function PendingPageBar({ screen, theme }: { screen: ScreenConfig; theme: AppThemeData }) {
-  const title = shownTitle(screen);
+export function PendingPageBar({
+  title,
+  theme,
+  onBack,
+}: {
+  title: string | null;
+  theme: AppThemeData;
+  onBack?: () => void;
+}) {
   const { color: _color, ...titleCss } = textStyleCss(theme.textTheme.headline6);
   return (
     <div
-      data-testid="early-app-bar"
+      data-testid={onBack ? 'page-failed-bar' : 'early-app-bar'}
       className="dash-bar dash-bar-elevated"
       style={{
         position: 'absolute',
@@ -29,9 +36,15 @@ export function PendingPageBar({ screen, theme }: { screen: ScreenConfig; theme:
     >
       <div className="dash-toolbar">
         <div className="dash-leading">
-          <span className="dash-icon-button">
-            <MaterialPath d={BACK_PATH} />
-          </span>
+          {onBack ? (
+            <button type="button" className="dash-icon-button" aria-label="Back" onClick={onBack}>
+              <MaterialPath d={BACK_PATH} />
+            </button>
+          ) : (
+            <span className="dash-icon-button">
+              <MaterialPath d={BACK_PATH} />
+            </span>
+          )}
         </div>
         <div className="dash-title-box">
           {title !== null && (

@@ -1,5 +1,4 @@
 import {
-  lazy,
   startTransition,
   Suspense,
   useCallback,
@@ -10,14 +9,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Box } from '@mui/material';
 import { backgroundDecoration } from '../ui/backgroundDecoration';
 import type { AppDrawer } from '../../model/drawer';
 import type { ScreenConfig } from '../../model/screens';
 import type { AppThemeData } from '../../model/theme';
 import { useAppConfig, useBuildContext, useNavigator, useShellServices } from '../buildContext';
 import { DrawerEdge } from '../drawer/DrawerEdge';
-import { ThemeScope } from '../theme/ThemeScope';
+import { AppThemeContext } from '../theme/appThemeContext';
+import { lazyMui } from '../theme/lazyMui';
 import type { OverlayHandle } from '../navigation/stackNavigator';
 import { PageBottomBar } from './PageBottomBar';
 import { whenIdleAfter } from '../../lib/whenIdle';
@@ -43,10 +42,10 @@ export function FrameSurface({
   const openDrawer = useCallback(() => drawer.current?.show(), []);
   const hasDrawer = screen.navigationStyle === 'drawer';
   return (
-    <ThemeScope theme={theme}>
-      <Box
+    <AppThemeContext.Provider value={theme}>
+      <div
         data-testid={testId}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
@@ -57,9 +56,9 @@ export function FrameSurface({
         {children(theme, hasDrawer ? openDrawer : null)}
         <PageBottomBar screen={screen} />
         {hasDrawer && <FrameDrawer drawer={appConfig.navigationDrawer} ref={drawer} />}
-      </Box>
+      </div>
       <AfterFrameCheck build={{}} />
-    </ThemeScope>
+    </AppThemeContext.Provider>
   );
 }
 
@@ -67,15 +66,8 @@ interface DrawerHandle {
   show(): void;
 }
 
-type DrawerView = typeof import('../drawer/AppDrawerView').default;
-// Set once the drawer's code has loaded: then it is built without waiting on a boundary.
-let loadedDrawerView: DrawerView | null = null;
-const loadDrawerView = () =>
-  import('../drawer/AppDrawerView').then((m) => {
-    loadedDrawerView = m.default;
-    return m;
-  });
-const LazyDrawerView = lazy(loadDrawerView);
+// Once its code has loaded, the drawer is built without waiting on a boundary.
+const DrawerView = lazyMui(() => import('../drawer/AppDrawerView').then((m) => m.default));
 
 /**
  * The drawer with its own open state: opening or closing it rebuilds the drawer, not the frame.
@@ -99,7 +91,7 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
     const cancel = whenIdleAfter(
       firstScreen.reached,
       () =>
-        void loadDrawerView().then(
+        void DrawerView.preload().then(
           () => live && startTransition(() => setBuilt(true)),
           () => undefined,
         ),
@@ -143,10 +135,16 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   }, [mounted, show]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
   if (!built) return <DrawerEdge onSwipe={open} />;
-  const View = loadedDrawerView ?? LazyDrawerView;
   return (
     <Suspense fallback={null}>
-      <View ref={view} drawer={drawer} open={isOpen} onOpen={show} onClose={hide} onMounted={markMounted} />
+      <DrawerView
+        ref={view}
+        drawer={drawer}
+        open={isOpen}
+        onOpen={show}
+        onClose={hide}
+        onMounted={markMounted}
+      />
     </Suspense>
   );
 }

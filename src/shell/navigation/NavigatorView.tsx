@@ -1,30 +1,20 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { AppBar, Box } from '@mui/material';
-import { keyframes } from '@emotion/react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import './navigator.css';
 import { ErrorView } from '../ui/ErrorView';
 import { PageContext, useAppConfig, useBuildContext, useNavigator, type PageInfo } from '../buildContext';
 import { PendingPageBar } from '../dashboard/PendingPageBar';
-import { ToolbarContent } from '../frame/PageAppBar';
-import { STATUS_BAR } from '../ui/barMetrics';
 import type { PageBuilder } from '../pageBuilders';
 import type { StackEntry } from './stackNavigator';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { centredLayer } from '../ui/layers';
 import { routeEntryOf } from '../../model/routes';
+import { shownTitle } from '../../model/screens';
+import { argbToCss } from '../../model/color';
+import { lazyMui, MuiScope } from '../theme/lazyMui';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 
+// The longest of the page animations in navigator.css.
 const ENTER_MS = 300;
-const EXIT_MS = 200;
-const enter = keyframes`from { opacity: 0; transform: translateY(12%); } to { opacity: 1; transform: none; }`;
-const exit = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(12%); }`;
 
 /**
  * A page's view, built once per entry: a push, a pop or the page's move on the stack gives the
@@ -42,35 +32,52 @@ function RoutePage({ entry, builder }: { entry: StackEntry; builder: PageBuilder
 }
 
 // The spinner is seen only while a page's code loads, so its own code comes later too.
-const CircularProgress = lazy(() => import('@mui/material/CircularProgress'));
+const CircularProgress = lazyMui(() => import('@mui/material/CircularProgress').then((m) => m.default));
+
+/** The screen an entry opens, where the route table knows it. */
+function useScreenOf(entry: StackEntry) {
+  const config = useAppConfig();
+  return entry.name ? routeEntryOf(config.screenRoutes, entry.name)?.screen : undefined;
+}
 
 /** While a page's code loads: its app bar at once, where its screen is known, and a spinner. */
 function PageLoading({ entry }: { entry: StackEntry }) {
   const config = useAppConfig();
-  const screen = entry.name ? routeEntryOf(config.screenRoutes, entry.name)?.screen : undefined;
+  const screen = useScreenOf(entry);
   return (
-    <Box
-      sx={{
-        ...centredLayer,
-        bgcolor: 'background.default',
-      }}
-    >
-      {screen && <PendingPageBar screen={screen} theme={screen.screenTheme ?? config.theme} />}
+    <div style={{ ...centredLayer, backgroundColor: argbToCss(config.theme.backgroundColor) }}>
+      {screen && <PendingPageBar title={shownTitle(screen)} theme={screen.screenTheme ?? config.theme} />}
       <Suspense fallback={null}>
         <CircularProgress aria-label="Loading" />
       </Suspense>
-    </Box>
+    </div>
   );
 }
 
-function PageFailed({ retry }: { retry: () => void }) {
+/** A page that could not be built (its code did not load): back, and a way to try again. */
+function PageFailed({ entry, retry }: { entry: StackEntry; retry: () => void }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const screen = useScreenOf(entry);
+  const index = navigator.entries.findIndex((e) => e.id === entry.id);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', overflowY: 'auto' }}>
-      <AppBar position="static" sx={{ pt: STATUS_BAR }}>
-        <ToolbarContent title={null} showLeading actions={null} onOpenDrawer={null} />
-      </AppBar>
-      <ErrorView title="Error" message="This page could not be shown." onRetry={retry} />
-    </Box>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: argbToCss(config.theme.backgroundColor),
+        overflowY: 'auto',
+      }}
+    >
+      <PendingPageBar
+        title={null}
+        theme={screen?.screenTheme ?? config.theme}
+        onBack={index > 0 ? () => void navigator.back() : undefined}
+      />
+      <div style={{ paddingTop: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}>
+        <ErrorView title="Error" message="This page could not be shown." onRetry={retry} />
+      </div>
+    </div>
   );
 }
 
@@ -147,7 +154,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
   }, [topId]);
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className="nav-stack">
       {rendered.map(({ entry, phase }, position) => {
         const index = liveIds.indexOf(entry.id);
         const isTop = index === topIndex && index >= 0;
@@ -155,9 +162,9 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
         const visible = phase === 'leaving' || isTop || (topEntering && index === topIndex - 1);
         const info: PageInfo = { entry, index: Math.max(index, 0), isTop };
         return (
-          <Box
+          <div
             key={entry.id}
-            ref={(el: HTMLElement | null) => {
+            ref={(el: HTMLDivElement | null) => {
               if (el) pageElements.current.set(entry.id, el);
               else pageElements.current.delete(entry.id);
             }}
@@ -168,40 +175,35 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
             inert={!isTop}
             aria-hidden={!isTop}
             onAnimationEnd={(e) => e.target === e.currentTarget && settle(entry.id)}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              outline: 'none',
+            className={phase === 'shown' ? 'nav-page' : `nav-page nav-${phase}`}
+            style={{
               visibility: visible ? 'visible' : 'hidden',
               zIndex: phase === 'leaving' ? 1000 + position : position,
-              pointerEvents: phase === 'leaving' ? 'none' : undefined,
-              animation:
-                phase === 'entering'
-                  ? `${enter} ${ENTER_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both`
-                  : phase === 'leaving'
-                    ? `${exit} ${EXIT_MS}ms cubic-bezier(0.4, 0, 1, 1) both`
-                    : undefined,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
             <PageContext.Provider value={info}>
               <ViewErrorBoundary
                 hint={`page ${entry.name ?? '(unnamed)'}`}
-                fallback={(_e, retry) => <PageFailed retry={retry} />}
+                fallback={(_e, retry) => <PageFailed entry={entry} retry={retry} />}
               >
                 {firstIds.has(entry.id) ? (
                   <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
                 ) : (
+                  // Pages after the first draw with the component library, under its theme.
                   <Suspense fallback={<PageLoading entry={entry} />}>
-                    <RoutePage entry={entry} builder={entry.name ? routeTable.get(entry.name) : undefined} />
+                    <MuiScope>
+                      <RoutePage
+                        entry={entry}
+                        builder={entry.name ? routeTable.get(entry.name) : undefined}
+                      />
+                    </MuiScope>
                   </Suspense>
                 )}
               </ViewErrorBoundary>
             </PageContext.Provider>
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,13 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { MuiScope } from '../theme/lazyMui';
+import { ViewLoad } from '../ui/ViewLoad';
 import type { StackNavigator } from './stackNavigator';
 
 interface OpenDialog {
   id: number;
   node: ReactNode;
+  /** Takes the dialog away unanswered. */
+  dismiss: () => void;
 }
 
 let nextDialogId = 1;
@@ -41,7 +45,7 @@ export class DialogStore {
         overlay.closed();
         finish(result);
       };
-      this.dialogs = [...this.dialogs, { id, node: build(close) }];
+      this.dialogs = [...this.dialogs, { id, node: build(close), dismiss: () => close() }];
       this.changed();
     });
   }
@@ -60,7 +64,13 @@ export function DialogHost({ store }: { store: DialogStore }) {
   return (
     <>
       {dialogs.map((d) => (
-        <Fragment key={d.id}>{d.node}</Fragment>
+        // Dialogs draw with the component library, whose theme may still be loading; one that
+        // cannot be drawn (offline before it was cached) is taken away unanswered, not left pending.
+        <ViewLoad key={d.id} onFailed={d.dismiss}>
+          <Suspense fallback={null}>
+            <MuiScope>{d.node}</MuiScope>
+          </Suspense>
+        </ViewLoad>
       ))}
     </>
   );

@@ -1,27 +1,27 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useCubitState } from '../../lib/stateHolderReact';
 import { argbToCss } from '../../model/color';
 import { useBackInterceptor } from '../buildContext';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen, type SearchBarState } from './searchBarBloc';
 import { SearchBarBlocScope } from './SearchScope';
 import { useLatch } from '../../lib/useLatch';
+import { useAppTheme } from '../theme/appThemeContext';
+import { lazyMui } from '../theme/lazyMui';
 
 // The field's code (the input and its buttons) loads when the bar first opens: a closed bar has
 // no field, so the first screen needs none of it.
-const SearchTextField = lazy(() => import('./SearchTextField'));
+const SearchTextField = lazyMui(() => import('./SearchTextField').then((m) => m.default));
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /** Widens its child from nothing, from the right edge leftwards, while `visible`. */
 export function SearchFieldReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <Box
+    <div
       data-testid="search-field"
       aria-hidden={!visible}
       inert={!visible}
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
         right: 0,
@@ -32,8 +32,8 @@ export function SearchFieldReveal({ visible, children }: { visible: boolean; chi
       }}
     >
       {/* As wide as the bar it sits on, aligned to the start edge, so its left part shows first. */}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, height: '100%', width: '100cqw' }}>{children}</Box>
-    </Box>
+      <div style={{ position: 'absolute', top: 0, left: 0, height: '100%', width: '100cqw' }}>{children}</div>
+    </div>
   );
 }
 
@@ -47,7 +47,7 @@ export function SearchField({
 }) {
   const bloc = SearchBarBlocScope.useValue();
   const state = useCubitState(bloc);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const open = !(state instanceof SearchBarClosed);
   // Kept from the first opening on, so closing animates the field out.
   const hasField = useLatch(open);
@@ -65,12 +65,12 @@ export function SearchField({
 
   return (
     <SearchFieldReveal visible={open}>
-      <Box
-        sx={{
+      <div
+        style={{
           height,
           width: '100%',
           backgroundColor: '#fff',
-          borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
+          borderBottom: `0.3px solid ${argbToCss(theme.colorScheme.onBackground)}`,
           boxSizing: 'border-box',
         }}
       >
@@ -79,7 +79,7 @@ export function SearchField({
             <SearchTextField onQueryChanged={onQueryChanged} />
           </Suspense>
         )}
-      </Box>
+      </div>
     </SearchFieldReveal>
   );
 }

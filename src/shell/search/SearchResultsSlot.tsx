@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyMui } from '../theme/lazyMui';
 import { SearchResults, type SearchState } from './searchCubit';
 import { useLatch } from '../../lib/useLatch';
 
 // The results' list code loads with the first results: nothing on the first screen has any.
 const loadViews = () => import('./SearchResults');
-const DashboardView = lazy(() => loadViews().then((m) => ({ default: m.DashboardSearchResults })));
-const PageView = lazy(() => loadViews().then((m) => ({ default: m.PageSearchResults })));
+const DashboardView = lazyMui(() => loadViews().then((m) => m.DashboardSearchResults));
+const PageView = lazyMui(() => loadViews().then((m) => m.PageSearchResults));
 
 /**
  * A results view, mounted from the first results on, so it fades out as it fades in. While its

@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import { argbToCss } from '../../model/color';
 import { TEXT_ROLES, type AppThemeData, type TextRole, type TextStyle } from '../../model/theme';
-import { cardShapeCss, textStyleCss } from './textStyles';
+import { cardShapeCss, ROBOTO, textStyleCss } from './textStyles';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -29,8 +29,6 @@ const VARIANT_OF_ROLE: Record<TextRole, TypographyVariant> = {
   button: 'button',
   overline: 'overline',
 };
-
-export const ROBOTO = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 function variantStyle(style: TextStyle) {
   // The 2018 type scale's letter spacing stays (MUI's defaults are that scale); family, size and

@@ -1,5 +1,7 @@
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import './errorView.css';
+import { argbToCss } from '../../model/color';
+import { useAppTheme } from '../theme/appThemeContext';
+import { scaleTextCss } from '../theme/textStyles';
 
 export interface ErrorViewProps {
   title: string;
@@ -7,36 +9,51 @@ export interface ErrorViewProps {
   onRetry: () => void;
 }
 
+// The deepest standard shadow, as dialogs have.
+const DIALOG_SHADOW =
+  '0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)';
+
 /**
- * The common error panel: dialog-styled, placed inline in the page, with a "Try again" button
- * drawn as a text button (on the button base: the panel is part of the start-up code).
+ * The common error panel: dialog-styled, placed inline in the page, with a "Try again" text
+ * button. Plain elements, so a page that failed to load its code can still show it.
  */
 export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
+  const theme = useAppTheme();
+  const primary = argbToCss(theme.primaryColor);
   return (
-    <Box sx={{ px: '40px', py: '24px' }}>
-      <Paper role="alert" elevation={24} sx={{ overflow: 'visible' }}>
-        <Typography variant="h6" component="h2" sx={{ px: '24px', pt: '24px' }}>
+    <div style={{ padding: '24px 40px' }}>
+      <div
+        role="alert"
+        className="error-panel"
+        style={{
+          backgroundColor: argbToCss(theme.backgroundColor),
+          color: argbToCss(theme.colorScheme.onBackground),
+          boxShadow: DIALOG_SHADOW,
+        }}
+      >
+        <h2 style={{ margin: 0, padding: '24px 24px 0', ...scaleTextCss(theme.textTheme.headline6, 'h6') }}>
           {title}
-        </Typography>
-        <Typography variant="body1" sx={{ pl: '24px', pt: '20px', pr: '24px', pb: '24px' }}>
+        </h2>
+        <p
+          style={{
+            margin: 0,
+            padding: '20px 24px 24px',
+            ...scaleTextCss(theme.textTheme.bodyText1, 'body1'),
+          }}
+        >
           {message}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '8px', pb: '8px' }}>
-          <ButtonBase
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
+          <button
+            type="button"
+            className="error-retry"
             onClick={onRetry}
-            sx={(t) => ({
-              ...t.typography.button,
-              minWidth: 64,
-              p: '6px 8px',
-              borderRadius: `${t.shape.borderRadius}px`,
-              color: t.palette.primary.main,
-              '&:hover, &.Mui-focusVisible': { backgroundColor: alpha(t.palette.primary.main, 0.04) },
-            })}
+            style={{ ...scaleTextCss(theme.textTheme.button, 'button'), color: primary }}
           >
             Try again
-          </ButtonBase>
-        </Box>
-      </Paper>
-    </Box>
+          </button>
+        </div>
+      </div>
+    </div>
   );
 }

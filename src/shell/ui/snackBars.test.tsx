@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { preloadSnackBarView, SnackBarHost, SnackBarQueue, type SnackBarHandle } from './snackBars';
+import { appTheme } from '../../model/theme';
+import { AppThemeContext } from '../theme/appThemeContext';
+
+/** The host as the root view has it: under the app theme. */
+const host = (queue: SnackBarQueue) => (
+  <AppThemeContext.Provider value={appTheme()}>
+    <SnackBarHost queue={queue} />
+  </AppThemeContext.Provider>
+);
 
 describe('SnackBarQueue', () => {
   it('shows one at a time in order; hiding the current lets it leave before the next shows', async () => {
@@ -53,7 +62,7 @@ describe('SnackBarHost', () => {
 
   it('keeps each snack bar for its time, then shows the next; a swipe down dismisses', async () => {
     const queue = new SnackBarQueue();
-    render(<SnackBarHost queue={queue} />);
+    render(host(queue));
     act(() => {
       queue.show({ message: 'Ringtone set' });
       queue.show({ message: 'Alarm set' });
@@ -80,7 +89,7 @@ describe('SnackBarHost', () => {
   it('runs the action and leaves', async () => {
     const queue = new SnackBarQueue();
     const pressed = vi.fn();
-    render(<SnackBarHost queue={queue} />);
+    render(host(queue));
     act(
       () =>
         void queue.show({
@@ -99,7 +108,7 @@ describe('SnackBarHost', () => {
 
   it('holds snack bars asked for before the view loaded, then shows them for their full time', async () => {
     const queue = new SnackBarQueue();
-    render(<SnackBarHost queue={queue} />);
+    render(host(queue));
     let first!: SnackBarHandle;
     act(() => void (first = queue.show({ message: 'Ringtone set' })));
     // Replaced before it ever showed, as a player error replaces the snack bar on screen.

@@ -1,5 +1,4 @@
 import {
-  Component,
   lazy,
   Suspense,
   useState,
@@ -9,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { onceRetried } from '../../lib/once';
+import { ViewLoad } from './ViewLoad';
+import { MuiScope } from '../theme/lazyMui';
 import { useLatch } from '../../lib/useLatch';
 import { createProvider } from '../../lib/stateHolderReact';
 
@@ -132,26 +133,9 @@ type ViewModule = typeof import('./SnackBarView');
 // first screen. Offline before the worker cached it, the next snack bar asks again.
 const loadView = onceRetried(() => import('./SnackBarView'));
 
-/** Loads the snack bars' view, for when the first screen is up and the app is idle. */
+/** Loads the snack bars' view and its theme, for when the first screen is up and the app is idle. */
 export function preloadSnackBarView(): Promise<void> {
-  return loadView().then(() => undefined);
-}
-
-/** Draws nothing in place of a view whose code did not arrive. */
-class ViewLoad extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(): void {
-    this.props.onFailed();
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+  return Promise.all([loadView(), MuiScope.preload()]).then(() => undefined);
 }
 
 interface ViewAttempt {
@@ -191,7 +175,9 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
       onFailed={() => setAttempt((a) => (a.View === View ? { ...a, failedAt: queue.queue } : a))}
     >
       <Suspense fallback={null}>
-        <View queue={queue} />
+        <MuiScope>
+          <View queue={queue} />
+        </MuiScope>
       </Suspense>
     </ViewLoad>
   );

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { backgroundDecoration } from './backgroundDecoration';
 import { ErrorView } from './ErrorView';
+import { appTheme } from '../../model/theme';
+import { AppThemeContext } from '../theme/appThemeContext';
 
 describe('backgroundDecoration', () => {
   it.each([
@@ -27,7 +29,11 @@ describe('backgroundDecoration', () => {
 describe('ErrorView', () => {
   it('shows title and message, and "Try again" calls the retry', () => {
     const onRetry = vi.fn();
-    render(<ErrorView title="Network error" message="Check the connection" onRetry={onRetry} />);
+    render(
+      <AppThemeContext.Provider value={appTheme()}>
+        <ErrorView title="Network error" message="Check the connection" onRetry={onRetry} />
+      </AppThemeContext.Provider>,
+    );
     expect(screen.getByRole('alert').textContent).toBe('Network errorCheck the connectionTry again');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
