@@ -56,6 +56,7 @@ const staticUrl = staticServer.url + STATIC_PAGE;
 const app = { fcp: [], lcp: [], live: [], mark: [], js: [], touch: [], bar: [], title: [], lost: 0 };
 const scroll = [];
 const drawer = [];
+const drawerLift = [];
 const page0 = { fcp: [], lcp: [] };
 let tile = null;
 let chunks = [];
@@ -68,8 +69,11 @@ try {
       const bench = await newBenchPageObserved(browser, throttle, network);
       if (kind === 'scroll') scroll.push(await measureScroll(bench, appUrl));
       else if (kind === 'drawer') {
-        const ms = await measureDrawerOpen(bench, appUrl);
-        if (ms !== null) drawer.push(ms);
+        const open = await measureDrawerOpen(bench, appUrl);
+        if (open !== null) {
+          drawer.push(open.fromTouch);
+          drawerLift.push(open.fromLift);
+        }
       } else if (kind === 'tap') {
         const r = await measureFirstTap(bench, appUrl, tile, tapAt);
         app.touch.push(r.touch);
@@ -138,3 +142,4 @@ console.log(
 console.log(
   `  drawer's first open, to sliding: ${list(drawer)} (${verdict(drawer.length === runs && median(drawer) <= 100)} 100)`,
 );
+console.log(`    from the finger's lift:        ${list(drawerLift)}`);

@@ -52,7 +52,16 @@ export async function startBench({ runs = 10, throttle = 4 } = {}) {
  * before the rendering work).
  */
 export function observePaints() {
-  const perf = { fcp: null, lcp: null, live: null, opened: null, titled: null, touch: null, longTasks: [] };
+  const perf = {
+    fcp: null,
+    lcp: null,
+    live: null,
+    opened: null,
+    titled: null,
+    touch: null,
+    lift: null,
+    longTasks: [],
+  };
   window.__perf = perf;
   const afterFrame = (set) => requestAnimationFrame(() => setTimeout(set));
   // The browser's own time stamp of the first finger down, however busy the page was.
@@ -60,6 +69,8 @@ export function observePaints() {
     capture: true,
     passive: true,
   });
+  // And of its lift, where a tap is complete.
+  window.addEventListener('touchend', (e) => (perf.lift ??= e.timeStamp), { capture: true, passive: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -252,8 +263,8 @@ export async function measureDrawerOpen({ page, cdp }, url) {
   );
   await touchTap(cdp, at.x, at.y);
   const slid = await pollPage(cdp, 'window.__perf.slid', { timeout: 10_000 });
-  const touch = await evaluate(cdp, 'window.__perf.touch');
-  return slid ? slid - touch : null;
+  const { touch, lift } = await evaluate(cdp, '({ ...window.__perf })');
+  return slid ? { fromTouch: slid - touch, fromLift: slid - lift } : null;
 }
 
 export const median = (xs) => {

@@ -113,7 +113,10 @@ export function prerender(options: Options): Plugin {
             const sheet = ctx.bundle![name];
             const css = sheet.type === 'asset' ? String(sheet.source) : '';
             const dir = name.slice(0, name.lastIndexOf('/') + 1);
-            return `<style>${css.replace(/url\(\.\//g, `url(${base}${dir}`)}</style>`;
+            // The disabled link fetches nothing; it tells the take-over's loader the sheet is
+            // already in the page, so the first screen is not restyled once more on the way.
+            const present = `<link rel="stylesheet" href="${base}${name}" disabled>`;
+            return `<style>${css.replace(/url\(\.\//g, `url(${base}${dir}`)}</style>${present}`;
           }),
           ...Object.keys(ctx.bundle)
             .filter((name) => options.fonts.test(name))

@@ -15,9 +15,16 @@ const {
 } = await loadAudioScreens(createAppConfig(parseSettings({})));
 
 /** A finger moved across the screen in small steps, as a person swipes. */
-async function swipe(cdp: CDPSession, page: Page, x: number, y: number, dx: number): Promise<void> {
+async function swipe(
+  cdp: CDPSession,
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  { started = false } = {},
+): Promise<void> {
   const steps = 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  if (!started) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -164,6 +171,28 @@ describe('start, offline and gestures in the browser', () => {
     const { page, context } = app;
     await swipe(await context.newCDPSession(page), page, 2, 400, 380);
     expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByTestId('app-drawer').waitFor({ state: 'visible' });
+  });
+
+  it('opens the drawer on a swipe from the edge during which the drawer gets built', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      setup: async (s) => {
+        await s.context.route(/\/assets\/AppDrawerView-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page, context } = app;
+    await grid(page).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y: 400 }] });
+    // The drawer's code arrives while the finger is down on the stand-in strip.
+    release();
+    await page.getByTestId('app-drawer').waitFor({ state: 'attached' });
+    await swipe(cdp, page, 2, 400, 380, { started: true });
     await page.getByTestId('app-drawer').waitFor({ state: 'visible' });
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -78,6 +78,20 @@ describe('first screen drawn at build time', () => {
       expect(live.equals(drawn)).toBe(true);
     },
   );
+
+  it('is taken over by scripts that hold none of the component library', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
+    const later = /data-preload="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
+    const scripts = [entry, ...later].filter((f) => f !== undefined).map((f) => f.replace(/^\.\//, ''));
+    expect(scripts.length).toBeGreaterThan(1);
+    const library = scripts.flatMap((file) =>
+      (JSON.parse(readFileSync(`dist/${file}.map`, 'utf8')) as { sources: string[] }).sources
+        .filter((source) => /node_modules\/(@mui|@emotion)\//.test(source))
+        .map((source) => `${file}: ${source}`),
+    );
+    expect(library).toEqual([]);
+  });
 });
 
 describe('a tap before the app has taken over', () => {

@@ -10,12 +10,13 @@ import { textStyleCss } from '../theme/textStyles';
 import { MaterialPath } from '../ui/plainIcon';
 import { isRenderable } from '../frame/renderableAction';
 import { lazyMui } from '../theme/lazyMui';
+import { tapOnLift } from '../ui/tapOnLift';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 import { BACK_PATH as BACK, INFO_PATH as INFO, MENU_PATH as MENU } from '../ui/materialPaths';
 
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
-    <button type="button" className="dash-icon-button" aria-label={label} onClick={onClick}>
+    <button type="button" className="dash-icon-button" aria-label={label} {...tapOnLift(onClick)}>
       <MaterialPath d={icon} />
     </button>
   );

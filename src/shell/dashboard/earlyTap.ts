@@ -22,15 +22,33 @@ const GIVE_UP_MS = 5000;
  * Runs in the page, from its own text (the policy allows it by hash), before any module: until
  * the app marks #root live, a tap on a tile with a route is kept on #root and not passed on, and
  * the page it opens gets its app bar in the same frame: the tile's colours, its title if any.
+ * The finger's other events on a tile are not passed on either: the framework would take each as
+ * a cue to finish its take-over at once, in one long task, before the tap could be answered.
  */
 export const EARLY_TAP_SCRIPT = `(function () {
   var root = document.getElementById('root');
   if (!root || root.dataset.drawn !== 'build') return;
   var back = '<svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="24" height="24" class="plain-icon"><path d="${BACK_PATH}"></path></svg>';
-  function capture(e) {
-    if (root.dataset.live) return document.removeEventListener('click', capture, true);
+  var presses = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'];
+  function tileOf(e) {
     var cell = e.target instanceof Element ? e.target.closest('[data-kind="tile"][data-route]') : null;
-    if (!cell || !root.contains(cell)) return;
+    return cell && root.contains(cell) ? cell : null;
+  }
+  function live() {
+    if (!root.dataset.live) return false;
+    document.removeEventListener('click', capture, true);
+    presses.forEach(function (type) {
+      document.removeEventListener(type, hold, { capture: true, passive: true });
+    });
+    return true;
+  }
+  function hold(e) {
+    if (!live() && tileOf(e)) e.stopPropagation();
+  }
+  function capture(e) {
+    if (live()) return;
+    var cell = tileOf(e);
+    if (!cell) return;
     e.stopPropagation();
     e.preventDefault();
     if (root.dataset.earlyTap) return;
@@ -53,6 +71,9 @@ export const EARLY_TAP_SCRIPT = `(function () {
     document.body.appendChild(bar);
   }
   document.addEventListener('click', capture, true);
+  presses.forEach(function (type) {
+    document.addEventListener(type, hold, { capture: true, passive: true });
+  });
 })();`;
 
 /** The app's side of the page's early taps, over the root element the page was drawn in. */

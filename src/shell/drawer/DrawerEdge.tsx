@@ -18,8 +18,9 @@ const OPEN_DISTANCE = 24;
 /**
  * Stands in for the drawer's own swipe area until the drawer is first built: a swipe from the
  * left edge calls `onSwipe` once it has gone `OPEN_DISTANCE` to the right, whatever its length.
+ * `onHeld` tells whether a finger is on the strip.
  */
-export function DrawerEdge({ onSwipe }: { onSwipe: () => void }) {
+export function DrawerEdge({ onSwipe, onHeld }: { onSwipe: () => void; onHeld?: (held: boolean) => void }) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -29,6 +30,7 @@ export function DrawerEdge({ onSwipe }: { onSwipe: () => void }) {
       onTouchStart={(e) => {
         const t = e.touches[0];
         start.current = { x: t.clientX, y: t.clientY };
+        onHeld?.(true);
       }}
       onTouchMove={(e) => {
         const from = start.current;
@@ -40,8 +42,14 @@ export function DrawerEdge({ onSwipe }: { onSwipe: () => void }) {
           onSwipe();
         }
       }}
-      onTouchEnd={() => (start.current = null)}
-      onTouchCancel={() => (start.current = null)}
+      onTouchEnd={() => {
+        start.current = null;
+        onHeld?.(false);
+      }}
+      onTouchCancel={() => {
+        start.current = null;
+        onHeld?.(false);
+      }}
     />
   );
 }

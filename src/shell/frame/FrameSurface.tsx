@@ -79,6 +79,8 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   const navigator = useNavigator();
   const view = useRef<AppDrawerHandle | null>(null);
   const [built, setBuilt] = useState(false);
+  // A swipe begun on the stand-in strip ends there, even when the drawer is built meanwhile.
+  const [edgeHeld, setEdgeHeld] = useState(false);
   const [mounted, setMounted] = useState(false);
   const [isOpen, setOpen] = useState(false);
   // Registered with the navigator while open, so a pop or a back action closes the drawer first.
@@ -134,18 +136,22 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
     return () => cancelAnimationFrame(frame);
   }, [mounted, show]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
-  if (!built) return <DrawerEdge onSwipe={open} />;
   return (
-    <Suspense fallback={null}>
-      <DrawerView
-        ref={view}
-        drawer={drawer}
-        open={isOpen}
-        onOpen={show}
-        onClose={hide}
-        onMounted={markMounted}
-      />
-    </Suspense>
+    <>
+      {built && (
+        <Suspense fallback={null}>
+          <DrawerView
+            ref={view}
+            drawer={drawer}
+            open={isOpen}
+            onOpen={show}
+            onClose={hide}
+            onMounted={markMounted}
+          />
+        </Suspense>
+      )}
+      {(!mounted || edgeHeld) && <DrawerEdge onSwipe={open} onHeld={setEdgeHeld} />}
+    </>
   );
 }
 
