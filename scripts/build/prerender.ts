@@ -131,7 +131,11 @@ export function prerender(options: Options): Plugin {
         const later = takeOver.filter((name) => name !== entry).map((name) => `${base}${name}`);
         const takeOverPreloads = `<script data-preload="${escapeHtml(later.join(' '))}">${PRELOAD_AFTER_PAINT_SCRIPT}</script>`;
         const inline = options.inlineScript ? `<script>${options.inlineScript}</script>` : '';
-        const out = html
+        // A sheet now in the page needs no link: that would cost a round trip before the first paint.
+        let page = html;
+        for (const name of styleSheets)
+          page = page.replace(`<link rel="stylesheet" crossorigin href="${base}${name}">`, '');
+        const out = page
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${preloads.join('\n')}\n${hints}\n</head>`)
           .replace(

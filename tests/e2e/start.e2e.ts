@@ -70,6 +70,10 @@ describe('first screen drawn at build time', () => {
     }
   }
 
+  it('waits for no style sheet', () => {
+    expect(readFileSync('dist/index.html', 'utf8')).not.toMatch(/<link\b[^>]*\brel="stylesheet"/);
+  });
+
   it.each([360, 390, 412])(
     'is the very picture the app shows once it has taken over, %i px wide',
     async (width) => {
