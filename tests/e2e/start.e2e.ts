@@ -70,8 +70,10 @@ describe('first screen drawn at build time', () => {
     }
   }
 
-  it('waits for no style sheet', () => {
-    expect(readFileSync('dist/index.html', 'utf8')).not.toMatch(/<link\b[^>]*\brel="stylesheet"/);
+  it('waits for no script and no style sheet: the app starts loading after the first paint', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    expect(html).not.toMatch(/<script\b[^>]*\bsrc=|<link\b[^>]*\brel="(stylesheet|modulepreload)"/);
+    expect(html).toMatch(/<script data-entry="\.\/assets\/index-[\w-]+\.js"/);
   });
 
   it.each([360, 390, 412])(
