@@ -27,10 +27,11 @@ interface Options {
 }
 
 /**
- * Once the first frame is painted, starts the entry named in its own `data-entry` and asks for
- * the modules named in its `data-preload`. A page opened out of sight paints no frame, so it
- * starts at once. Inline, so it runs before any module; its text is fixed (the server allows it
- * by hash).
+ * Once the first frame is on the screen, starts the entry named in its own `data-entry` and asks
+ * for the modules named in its `data-preload`. The browser's paint entry says when that frame was
+ * shown; an animation frame comes before the paint is on the screen, and a script fetched by then
+ * may land before it. A page opened out of sight paints nothing, so it starts at once. Inline, so
+ * it runs before any module; its text is fixed (the server allows it by hash).
  */
 export const START_AFTER_PAINT_SCRIPT = `(function (script) {
   var entry = script.dataset.entry;
@@ -50,9 +51,16 @@ export const START_AFTER_PAINT_SCRIPT = `(function (script) {
     });
   }
   if (document.hidden) return start();
-  requestAnimationFrame(function () {
-    setTimeout(start);
-  });
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (!types || types.indexOf('paint') < 0) {
+    return requestAnimationFrame(function () {
+      setTimeout(start);
+    });
+  }
+  new PerformanceObserver(function (list, observer) {
+    observer.disconnect();
+    start();
+  }).observe({ type: 'paint', buffered: true });
 })(document.currentScript);`;
 
 const escapeHtml = (text: string) =>
