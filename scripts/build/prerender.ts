@@ -1,9 +1,8 @@
 // Draws the app's first screen into index.html at build time, so the browser shows it before any
 // script has run; the app then takes that markup over (hydrates it) without a visible change.
 // Also puts the fonts the first screen draws in the page's head, and the style sheets of the code
-// that takes over into the page. That code starts loading right after the first paint, alongside
-// the entry rather than found from inside it: any script fetched before the first paint would
-// hold the paint up on a slow connection.
+// that takes over into the page. That code, the entry with it, starts loading right after the
+// first paint: any script fetched or run before the first paint would hold the paint up.
 import { createServer, type Plugin } from 'vite';
 import type { IndexHtmlTransformContext } from 'vite';
 
@@ -28,22 +27,40 @@ interface Options {
 }
 
 /**
- * Asks for the modules named in its own `data-preload` once the first frame is painted. Inline,
- * so it runs before any module; its text is fixed (the server allows it by hash).
+ * Once the first frame is on the screen, starts the entry named in its own `data-entry` and asks
+ * for the modules named in its `data-preload`. The browser's paint entry says when that frame was
+ * shown; an animation frame comes before the paint is on the screen, and a script fetched by then
+ * may land before it. A page opened out of sight paints nothing, so it starts at once. Inline, so
+ * it runs before any module; its text is fixed (the server allows it by hash).
  */
-export const PRELOAD_AFTER_PAINT_SCRIPT = `(function (script) {
+export const START_AFTER_PAINT_SCRIPT = `(function (script) {
+  var entry = script.dataset.entry;
   var hrefs = script.dataset.preload.split(' ');
-  requestAnimationFrame(function () {
-    setTimeout(function () {
-      hrefs.forEach(function (href) {
-        var link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.crossOrigin = 'anonymous';
-        link.href = href;
-        document.head.appendChild(link);
-      });
+  function start() {
+    var main = document.createElement('script');
+    main.type = 'module';
+    main.crossOrigin = 'anonymous';
+    main.src = entry;
+    document.head.appendChild(main);
+    hrefs.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      document.head.appendChild(link);
     });
-  });
+  }
+  if (document.hidden) return start();
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (!types || types.indexOf('paint') < 0) {
+    return requestAnimationFrame(function () {
+      setTimeout(start);
+    });
+  }
+  new PerformanceObserver(function (list, observer) {
+    observer.disconnect();
+    start();
+  }).observe({ type: 'paint', buffered: true });
 })(document.currentScript);`;
 
 const escapeHtml = (text: string) =>
@@ -129,14 +146,20 @@ export function prerender(options: Options): Plugin {
         const markup = screen.html.slice(hints.length);
         const entry = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
         const later = takeOver.filter((name) => name !== entry).map((name) => `${base}${name}`);
-        const takeOverPreloads = `<script data-preload="${escapeHtml(later.join(' '))}">${PRELOAD_AFTER_PAINT_SCRIPT}</script>`;
+        const start = `<script data-entry="${escapeHtml(`${base}${entry}`)}" data-preload="${escapeHtml(later.join(' '))}">${START_AFTER_PAINT_SCRIPT}</script>`;
         const inline = options.inlineScript ? `<script>${options.inlineScript}</script>` : '';
-        const out = html
+        // Out go the entry's tag (the script above starts it) and the links to sheets already in the page.
+        const entryTag = `<script type="module" crossorigin src="${base}${entry}"></script>`;
+        if (!html.includes(entryTag)) throw new Error(`index.html has no ${entryTag}`);
+        let page = html.replace(entryTag, '');
+        for (const name of styleSheets)
+          page = page.replace(`<link rel="stylesheet" crossorigin href="${base}${name}">`, '');
+        const out = page
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${preloads.join('\n')}\n${hints}\n</head>`)
           .replace(
             /<div id="root"><\/div>/,
-            `<div id="root" data-drawn="build">${markup}</div>${inline}${takeOverPreloads}`,
+            `<div id="root" data-drawn="build">${markup}</div>${inline}${start}`,
           );
         if (!out.includes('data-drawn="build"')) throw new Error('index.html has no empty <div id="root">');
         return out;

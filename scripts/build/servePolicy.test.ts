@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { framedDocument } from '../../src/platform/webView.ts';
 import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap';
-import { PRELOAD_AFTER_PAINT_SCRIPT } from './prerender';
+import { START_AFTER_PAINT_SCRIPT } from './prerender';
 import { servePolicy } from './servePolicy.ts';
 
 /** The `.serve.json` the plugin emits for the given settings. */
@@ -30,7 +30,7 @@ describe('servePolicy', () => {
     );
     const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(scripts).toHaveLength(1);
-    scripts.push(EARLY_TAP_SCRIPT, PRELOAD_AFTER_PAINT_SCRIPT);
+    scripts.push(EARLY_TAP_SCRIPT, START_AFTER_PAINT_SCRIPT);
     const hashes = scripts.map((s) => `sha256-${createHash('sha256').update(s, 'utf8').digest('base64')}`);
     expect(emitted({}).scriptHashes).toEqual(hashes);
   });

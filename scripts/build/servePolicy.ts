@@ -7,7 +7,7 @@ import { parseSettings, type SettingsSource } from '../../src/app/settings.ts';
 import { audioScreenContent } from '../../src/catalogue/generated/audioContent.ts';
 import { BRIDGE_SCRIPT } from '../../src/platform/webView.ts';
 import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap.ts';
-import { PRELOAD_AFTER_PAINT_SCRIPT } from './prerender.ts';
+import { START_AFTER_PAINT_SCRIPT } from './prerender.ts';
 
 const origin = (url: string) => new URL(url).origin;
 
@@ -29,7 +29,8 @@ export const scriptHash = (text: string) => `sha256-${createHash('sha256').updat
  * Fails the build with start-up's own message on a malformed setting, and writes the hosts to
  * `.serve.json` (a dotfile: the server reads it and never serves it) with the hashes of the only
  * inline scripts allowed to run: the link bridge the web view writes into its frames, the page's
- * keeper of taps made before the app has taken over, and its preload of the take-over's code.
+ * keeper of taps made before the app has taken over, and its start of the app's code after the first
+ * paint.
  */
 export function servePolicy(env: SettingsSource): Plugin {
   let hosts: ReturnType<typeof appHosts>;
@@ -51,7 +52,7 @@ export function servePolicy(env: SettingsSource): Plugin {
           JSON.stringify(
             {
               ...hosts,
-              scriptHashes: [BRIDGE_SCRIPT, EARLY_TAP_SCRIPT, PRELOAD_AFTER_PAINT_SCRIPT].map(scriptHash),
+              scriptHashes: [BRIDGE_SCRIPT, EARLY_TAP_SCRIPT, START_AFTER_PAINT_SCRIPT].map(scriptHash),
             },
             null,
             2,

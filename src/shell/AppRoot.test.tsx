@@ -8,6 +8,7 @@ import { AppRoot } from './AppRoot';
 import { browserHistory } from './navigation/historyMirror';
 import { createFixture, DASHBOARD } from '../testing/fixtureConfig';
 import { createTestShellServices, type TestShellServices } from '../testing/ShellHarness';
+import { noEarlyTap } from './dashboard/earlyTap';
 
 let fakes: FakeAdapters;
 let services: TestShellServices;
@@ -86,7 +87,11 @@ describe('AppRoot', () => {
     let proceed: (() => void) | null = null;
     services = {
       ...services,
-      earlyTap: { take: () => (taken++ === 0 ? audio[0].route : null), handedOver: (p) => void told.push(p) },
+      earlyTap: {
+        ...noEarlyTap,
+        take: () => (taken++ === 0 ? audio[0].route : null),
+        handedOver: (p) => void told.push(p),
+      },
     };
     services.appNavigator.listeners.push({
       intercept: (_screen, go) => {

@@ -70,6 +70,15 @@ describe('first screen drawn at build time', () => {
     }
   }
 
+  it('waits for no script and no style sheet: the app starts loading after the first paint', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    expect(html).not.toMatch(/<script\b[^>]*\bsrc=|<link\b[^>]*\brel="modulepreload"/);
+    // A sheet's link is there only to say it is in the page already: disabled, it fetches nothing.
+    const sheets = html.match(/<link\b[^>]*\brel="stylesheet"[^>]*>/g) ?? [];
+    expect(sheets.filter((link) => !/\bdisabled\b/.test(link))).toEqual([]);
+    expect(html).toMatch(/<script data-entry="\.\/assets\/index-[\w-]+\.js"/);
+  });
+
   it.each([360, 390, 412])(
     'is the very picture the app shows once it has taken over, %i px wide',
     async (width) => {
@@ -81,7 +90,7 @@ describe('first screen drawn at build time', () => {
 
   it('is taken over by scripts that hold none of the component library', () => {
     const html = readFileSync('dist/index.html', 'utf8');
-    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
+    const entry = /data-entry="([^"]*)"/.exec(html)?.[1];
     const later = /data-preload="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
     const scripts = [entry, ...later].filter((f) => f !== undefined).map((f) => f.replace(/^\.\//, ''));
     expect(scripts.length).toBeGreaterThan(1);

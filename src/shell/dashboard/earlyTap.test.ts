@@ -6,7 +6,7 @@ function drawnPage() {
   document.body.innerHTML =
     '<div id="root" data-drawn="build">' +
     '<div data-kind="tile" data-route="/songs" data-bar-color="#206150" data-bar-text="#fff" data-bar-title="Songs">' +
-    '<button id="tile">Songs</button></div><button id="menu">Menu</button></div>';
+    '<button id="tile">Songs</button></div><button id="menu">Menu</button><div id="edge" data-drawer-edge></div></div>';
   new Function(EARLY_TAP_SCRIPT)();
   const root = document.getElementById('root')!;
   const seen: string[] = [];
@@ -20,6 +20,14 @@ const tap = (id: string) => {
   for (const type of ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'])
     el.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
 };
+
+/** A touch event at a point, as the browser gives it, with the finger still down or lifted. */
+function touch(id: string, type: string, x: number, y = 300) {
+  const event = new Event(type, { bubbles: true });
+  const points = type === 'touchend' ? [] : [{ clientX: x, clientY: y }];
+  Object.defineProperty(event, 'touches', { value: points });
+  document.getElementById(id)!.dispatchEvent(event);
+}
 
 describe('the page script for taps before the take-over', () => {
   afterEach(() => {
@@ -44,5 +52,18 @@ describe('the page script for taps before the take-over', () => {
     tap('tile');
     expect(seen).toHaveLength(7);
     expect(document.querySelector('[data-testid="early-app-bar"]')).toBeNull();
+  });
+
+  it.each([
+    ['a swipe from the edge strip asks for the drawer', [4, 20, 40], true],
+    ['a short one does not', [4, 12, 20], false],
+  ])('%s, and its touches stay with the page', (_name, xs, asked) => {
+    const { root, seen } = drawnPage();
+    xs.forEach((x, i) => touch('edge', i === 0 ? 'touchstart' : 'touchmove', x));
+    const early = pageEarlyTap(root);
+    expect(early.takeEdgeSwipe()).toEqual({ asked, held: true });
+    touch('edge', 'touchend', 0);
+    expect(seen).toEqual([]);
+    expect(early.takeEdgeSwipe()).toEqual({ asked: false, held: false });
   });
 });

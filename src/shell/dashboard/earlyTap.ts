@@ -2,6 +2,7 @@
 // script in the page keeps it and answers it at once with the opened page's app bar; the app
 // opens that page when it is live.
 import { BACK_PATH } from '../ui/materialPaths';
+import { OPEN_DISTANCE } from '../drawer/edgeSwipe';
 
 /** What the dashboard asks about a tap that came before it was live. */
 export interface EarlyTap {
@@ -9,9 +10,21 @@ export interface EarlyTap {
   take(): string | null;
   /** The kept tap went to the controller; `pushed` when its page went on the stack at once. */
   handedOver(pushed: boolean): void;
+  /**
+   * A swipe from the left edge before the take-over, asked once: whether it went far enough to
+   * ask for the drawer, and whether its finger is still on the edge strip.
+   */
+  takeEdgeSwipe(): EarlyEdgeSwipe;
 }
 
-export const noEarlyTap: EarlyTap = { take: () => null, handedOver: () => {} };
+export interface EarlyEdgeSwipe {
+  readonly asked: boolean;
+  readonly held: boolean;
+}
+
+const NO_SWIPE: EarlyEdgeSwipe = { asked: false, held: false };
+
+export const noEarlyTap: EarlyTap = { take: () => null, handedOver: () => {}, takeEdgeSwipe: () => NO_SWIPE };
 
 const BAR = 'early-app-bar';
 // The opened page's entrance, after which its own bar is in place of the early one.
@@ -24,26 +37,52 @@ const GIVE_UP_MS = 5000;
  * the page it opens gets its app bar in the same frame: the tile's colours, its title if any.
  * The finger's other events on a tile are not passed on either: the framework would take each as
  * a cue to finish its take-over at once, in one long task, before the tap could be answered.
+ * A swipe from the drawer's edge strip is kept the same way, for the app to open the drawer.
  */
 export const EARLY_TAP_SCRIPT = `(function () {
   var root = document.getElementById('root');
   if (!root || root.dataset.drawn !== 'build') return;
   var back = '<svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="24" height="24" class="plain-icon"><path d="${BACK_PATH}"></path></svg>';
   var presses = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'];
+  var edge = null;
+  function inRoot(e, selector) {
+    var el = e.target instanceof Element ? e.target.closest(selector) : null;
+    return el && root.contains(el) ? el : null;
+  }
   function tileOf(e) {
-    var cell = e.target instanceof Element ? e.target.closest('[data-kind="tile"][data-route]') : null;
-    return cell && root.contains(cell) ? cell : null;
+    return inRoot(e, '[data-kind="tile"][data-route]');
   }
   function live() {
     if (!root.dataset.live) return false;
     document.removeEventListener('click', capture, true);
+    document.removeEventListener('touchmove', slide, { capture: true, passive: true });
     presses.forEach(function (type) {
       document.removeEventListener(type, hold, { capture: true, passive: true });
     });
     return true;
   }
   function hold(e) {
-    if (!live() && tileOf(e)) e.stopPropagation();
+    if (live()) return;
+    var onEdge = inRoot(e, '[data-drawer-edge]');
+    if (!onEdge && !tileOf(e)) return;
+    e.stopPropagation();
+    if (!onEdge) return;
+    if (e.type === 'touchstart' && e.touches.length === 1) {
+      edge = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+      root.dataset.edgeHeld = 'true';
+    } else if (e.type === 'touchend' || e.type === 'touchcancel') {
+      edge = null;
+      delete root.dataset.edgeHeld;
+    }
+  }
+  function slide(e) {
+    if (!edge || live()) return;
+    var t = e.touches[0];
+    var dx = t.clientX - edge.x;
+    if (dx >= ${OPEN_DISTANCE} && dx > Math.abs(t.clientY - edge.y)) {
+      edge = null;
+      root.dataset.earlySwipe = 'drawer';
+    }
   }
   function capture(e) {
     if (live()) return;
@@ -71,6 +110,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
     document.body.appendChild(bar);
   }
   document.addEventListener('click', capture, true);
+  document.addEventListener('touchmove', slide, { capture: true, passive: true });
   presses.forEach(function (type) {
     document.addEventListener(type, hold, { capture: true, passive: true });
   });
@@ -81,6 +121,12 @@ export function pageEarlyTap(container: HTMLElement): EarlyTap {
   // The page's own bar, not one a loading page draws.
   const bar = () => document.querySelector(`[data-testid="${BAR}"][data-early-tap]`);
   return {
+    takeEdgeSwipe() {
+      const swipe = { asked: container.dataset.earlySwipe === 'drawer', held: !!container.dataset.edgeHeld };
+      delete container.dataset.earlySwipe;
+      delete container.dataset.edgeHeld;
+      return swipe;
+    },
     take() {
       container.dataset.live = 'true';
       const route = container.dataset.earlyTap ?? null;

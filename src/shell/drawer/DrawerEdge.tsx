@@ -1,7 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
+import { EDGE_WIDTH, OPEN_DISTANCE } from './edgeSwipe';
 
-/** Width of the strip at the left edge where a swipe opens the drawer (as the drawer's own). */
-export const EDGE_WIDTH = 16;
 /** The strip at the left edge where a swipe opens the drawer, over the page. */
 export const EDGE_STRIP: CSSProperties = {
   position: 'fixed',
@@ -12,8 +11,6 @@ export const EDGE_STRIP: CSSProperties = {
   zIndex: 1199,
   touchAction: 'none',
 };
-/** A swipe this long or longer, in any time, opens the drawer. */
-const OPEN_DISTANCE = 24;
 
 /**
  * Stands in for the drawer's own swipe area until the drawer is first built: a swipe from the
@@ -21,11 +18,13 @@ const OPEN_DISTANCE = 24;
  * `onHeld` tells whether a finger is on the strip.
  */
 export function DrawerEdge({ onSwipe, onHeld }: { onSwipe: () => void; onHeld?: (held: boolean) => void }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  // Where the finger came down; 'done' once this touch has opened the drawer.
+  const start = useRef<{ x: number; y: number } | 'done' | null>(null);
   return (
     <div
       aria-hidden
       data-testid="drawer-edge"
+      data-drawer-edge=""
       style={EDGE_STRIP}
       onTouchStart={(e) => {
         const t = e.touches[0];
@@ -33,12 +32,14 @@ export function DrawerEdge({ onSwipe, onHeld }: { onSwipe: () => void; onHeld?: 
         onHeld?.(true);
       }}
       onTouchMove={(e) => {
-        const from = start.current;
         const t = e.touches[0];
-        if (!from) return;
+        if (start.current === 'done') return;
+        // A move comes here only for a touch that began on the strip: one that began before the
+        // app took the page over is taken from the strip's far side.
+        const from = start.current ?? { x: EDGE_WIDTH, y: t.clientY };
         const dx = t.clientX - from.x;
         if (dx >= OPEN_DISTANCE && dx > Math.abs(t.clientY - from.y)) {
-          start.current = null;
+          start.current = 'done';
           onSwipe();
         }
       }}

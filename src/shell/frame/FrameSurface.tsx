@@ -87,7 +87,7 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
   const overlay = useRef<OverlayHandle | null>(null);
   const wantsOpen = useRef(false);
   const markMounted = useCallback(() => setMounted(true), []);
-  const { firstScreen } = useShellServices();
+  const { firstScreen, earlyTap } = useShellServices();
   useEffect(() => {
     let live = true;
     const cancel = whenIdleAfter(
@@ -135,6 +135,16 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
     const frame = requestAnimationFrame(show);
     return () => cancelAnimationFrame(frame);
   }, [mounted, show]);
+  // A swipe from the edge of the page drawn at build time, before the take-over: one that went
+  // far enough opens the drawer now, and a finger still on the strip keeps it until it lifts.
+  const askedEarly = useRef(false);
+  useEffect(() => {
+    if (askedEarly.current) return;
+    askedEarly.current = true;
+    const swipe = earlyTap.takeEdgeSwipe();
+    if (swipe.held) setEdgeHeld(true);
+    if (swipe.asked) open();
+  }, [earlyTap, open]);
   useImperativeHandle(ref, () => ({ show: open }), [open]);
   return (
     <>
