@@ -15,18 +15,25 @@ function drawnPage() {
   return { root, seen };
 }
 
-const tap = (id: string) => {
-  const el = document.getElementById(id)!;
-  for (const type of ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'])
-    el.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
-};
+/** An event as the browser gives it; a touch event carries the fingers still down. */
+function send(id: string, type: string, x = 10, y = 300): boolean {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  if (type.startsWith('touch'))
+    Object.defineProperty(event, 'touches', {
+      value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
+    });
+  return document.getElementById(id)!.dispatchEvent(event);
+}
 
-/** A touch event at a point, as the browser gives it, with the finger still down or lifted. */
-function touch(id: string, type: string, x: number, y = 300) {
-  const event = new Event(type, { bubbles: true });
-  const points = type === 'touchend' ? [] : [{ clientX: x, clientY: y }];
-  Object.defineProperty(event, 'touches', { value: points });
-  document.getElementById(id)!.dispatchEvent(event);
+/** A mouse's click, and every press event around it. */
+const tap = (id: string) =>
+  ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'].forEach((type) => send(id, type));
+
+/** A finger's tap, moved `dx` on the way; answers whether the lift let its click follow. */
+function fingerTap(id: string, dx = 0): boolean {
+  send(id, 'touchstart');
+  if (dx) send(id, 'touchmove', 10 + dx);
+  return send(id, 'touchend');
 }
 
 describe('the page script for taps before the take-over', () => {
@@ -43,14 +50,25 @@ describe('the page script for taps before the take-over', () => {
     expect(early.take()).toBe('/songs');
   });
 
+  it.each([
+    ['a finger tap is kept at its lift, its click cancelled', 0, true],
+    ['a finger that moved is no tap: its click, if any, decides', 30, false],
+  ])('%s', (_name, dx, kept) => {
+    const { root, seen } = drawnPage();
+    const clickFollows = fingerTap('tile', dx);
+    expect(seen).toEqual([]);
+    expect(clickFollows).toBe(!kept);
+    expect(pageEarlyTap(root).take()).toBe(kept ? '/songs' : null);
+  });
+
   it('passes other controls on, and everything once the app is live', () => {
     const { root, seen } = drawnPage();
     tap('menu');
-    expect(seen).toHaveLength(7);
+    expect(seen).toHaveLength(5);
     seen.length = 0;
     expect(pageEarlyTap(root).take()).toBeNull();
     tap('tile');
-    expect(seen).toHaveLength(7);
+    expect(seen).toHaveLength(5);
     expect(document.querySelector('[data-testid="early-app-bar"]')).toBeNull();
   });
 
@@ -59,10 +77,10 @@ describe('the page script for taps before the take-over', () => {
     ['a short one does not', [4, 12, 20], false],
   ])('%s, and its touches stay with the page', (_name, xs, asked) => {
     const { root, seen } = drawnPage();
-    xs.forEach((x, i) => touch('edge', i === 0 ? 'touchstart' : 'touchmove', x));
+    xs.forEach((x, i) => send('edge', i === 0 ? 'touchstart' : 'touchmove', x));
     const early = pageEarlyTap(root);
     expect(early.takeEdgeSwipe()).toEqual({ asked, held: true });
-    touch('edge', 'touchend', 0);
+    send('edge', 'touchend');
     expect(seen).toEqual([]);
     expect(early.takeEdgeSwipe()).toEqual({ asked: false, held: false });
   });

@@ -37,7 +37,9 @@ const GIVE_UP_MS = 5000;
  * the page it opens gets its app bar in the same frame: the tile's colours, its title if any.
  * The finger's other events on a tile are not passed on either: the framework would take each as
  * a cue to finish its take-over at once, in one long task, before the tap could be answered.
- * A swipe from the drawer's edge strip is kept the same way, for the app to open the drawer.
+ * A finger's tap is kept at its lift, and its click cancelled: the lift is answered as soon as the
+ * page can run it, while the click would wait for the page a second time. A swipe from the
+ * drawer's edge strip is kept the same way, for the app to open the drawer.
  */
 export const EARLY_TAP_SCRIPT = `(function () {
   var root = document.getElementById('root');
@@ -45,6 +47,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   var back = '<svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width="24" height="24" class="plain-icon"><path d="${BACK_PATH}"></path></svg>';
   var presses = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'];
   var edge = null;
+  var press = null;
   function inRoot(e, selector) {
     var el = e.target instanceof Element ? e.target.closest(selector) : null;
     return el && root.contains(el) ? el : null;
@@ -56,6 +59,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
     if (!root.dataset.live) return false;
     document.removeEventListener('click', capture, true);
     document.removeEventListener('touchmove', slide, { capture: true, passive: true });
+    document.removeEventListener('touchend', lift, true);
     presses.forEach(function (type) {
       document.removeEventListener(type, hold, { capture: true, passive: true });
     });
@@ -66,7 +70,10 @@ export const EARLY_TAP_SCRIPT = `(function () {
     var onEdge = inRoot(e, '[data-drawer-edge]');
     if (!onEdge && !tileOf(e)) return;
     e.stopPropagation();
-    if (!onEdge) return;
+    if (!onEdge) {
+      if (e.type === 'touchstart') press = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
+      return;
+    }
     if (e.type === 'touchstart' && e.touches.length === 1) {
       edge = { x: e.touches[0].clientX, y: e.touches[0].clientY };
       root.dataset.edgeHeld = 'true';
@@ -76,13 +83,24 @@ export const EARLY_TAP_SCRIPT = `(function () {
     }
   }
   function slide(e) {
-    if (!edge || live()) return;
     var t = e.touches[0];
+    // A finger that moved is no tap (the browser's own slop).
+    if (press && t && Math.abs(t.clientX - press.x) + Math.abs(t.clientY - press.y) > 10) press = null;
+    if (!edge || live()) return;
     var dx = t.clientX - edge.x;
     if (dx >= ${OPEN_DISTANCE} && dx > Math.abs(t.clientY - edge.y)) {
       edge = null;
       root.dataset.earlySwipe = 'drawer';
     }
+  }
+  function lift(e) {
+    var tapped = press;
+    press = null;
+    if (live() || !tapped || e.touches.length > 0 || !e.cancelable) return;
+    var cell = tileOf(e);
+    if (!cell) return;
+    e.preventDefault();
+    keep(cell);
   }
   function capture(e) {
     if (live()) return;
@@ -90,6 +108,9 @@ export const EARLY_TAP_SCRIPT = `(function () {
     if (!cell) return;
     e.stopPropagation();
     e.preventDefault();
+    keep(cell);
+  }
+  function keep(cell) {
     if (root.dataset.earlyTap) return;
     root.dataset.earlyTap = cell.dataset.route;
     var bar = document.createElement('div');
@@ -111,6 +132,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   }
   document.addEventListener('click', capture, true);
   document.addEventListener('touchmove', slide, { capture: true, passive: true });
+  document.addEventListener('touchend', lift, true);
   presses.forEach(function (type) {
     document.addEventListener(type, hold, { capture: true, passive: true });
   });
