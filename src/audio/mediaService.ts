@@ -1,5 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import type { MediaSessionPort } from '../platform/mediaSession';
+import type { MediaSessionActionName, MediaSessionPort } from '../platform/mediaSession';
 import type { RouteCubit } from '../shell/navigation/routeCubit';
 import { AudioPlayerHandler, type AudioHandlerDeps } from './audioPlayerHandler';
 import type { MediaItem } from './mediaItem';
@@ -77,35 +77,18 @@ export class MediaService {
   private bind(handler: AudioPlayerHandler): void {
     this.binding?.unsubscribe();
     const s = this.session;
-    const forward = (run: () => Promise<unknown>) => () => void run().catch(this.reportError);
-    s.setActionHandler(
-      'play',
-      forward(() => handler.play()),
-    );
-    s.setActionHandler(
-      'pause',
-      forward(() => handler.pause()),
-    );
-    s.setActionHandler(
-      'stop',
-      forward(() => handler.stop()),
-    );
-    s.setActionHandler(
-      'previoustrack',
-      forward(() => handler.skipToPrevious()),
-    );
-    s.setActionHandler(
-      'nexttrack',
-      forward(() => handler.skipToNext()),
-    );
-    s.setActionHandler(
-      'seekbackward',
-      forward(() => handler.rewind()),
-    );
-    s.setActionHandler(
-      'seekforward',
-      forward(() => handler.fastForward()),
-    );
+    // The session's buttons, each to the handler's command; a failed command goes to the report.
+    const commands: [MediaSessionActionName, () => Promise<unknown>][] = [
+      ['play', () => handler.play()],
+      ['pause', () => handler.pause()],
+      ['stop', () => handler.stop()],
+      ['previoustrack', () => handler.skipToPrevious()],
+      ['nexttrack', () => handler.skipToNext()],
+      ['seekbackward', () => handler.rewind()],
+      ['seekforward', () => handler.fastForward()],
+    ];
+    for (const [action, run] of commands)
+      s.setActionHandler(action, () => void run().catch(this.reportError));
     s.setActionHandler('seekto', (details) => {
       if (typeof details.seekTime === 'number') {
         void handler.seek(Math.round(details.seekTime * 1_000_000)).catch(this.reportError);
