@@ -14,9 +14,26 @@ import { tapOnLift } from '../ui/tapOnLift';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 import { BACK_PATH as BACK, INFO_PATH as INFO, MENU_PATH as MENU } from '../ui/materialPaths';
 
-function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+function BarButton({
+  label,
+  icon,
+  onClick,
+  opensDrawer = false,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+  opensDrawer?: boolean;
+}) {
   return (
-    <button type="button" className="dash-icon-button" aria-label={label} {...tapOnLift(onClick)}>
+    <button
+      type="button"
+      className="dash-icon-button"
+      aria-label={label}
+      // Marks the button for the page's script that keeps a tap before the take-over.
+      data-opens-drawer={opensDrawer ? '' : undefined}
+      {...tapOnLift(onClick)}
+    >
       <MaterialPath d={icon} />
     </button>
   );
@@ -26,7 +43,8 @@ function BarButton({ label, icon, onClick }: { label: string; icon: string; onCl
 function LeadingButton({ onOpenDrawer }: { onOpenDrawer: (() => void) | null }) {
   const navigator = useNavigator();
   const page = usePage();
-  if (onOpenDrawer) return <BarButton label="Open navigation menu" icon={MENU} onClick={onOpenDrawer} />;
+  if (onOpenDrawer)
+    return <BarButton label="Open navigation menu" icon={MENU} onClick={onOpenDrawer} opensDrawer />;
   if (!page || page.index === 0) return null;
   return <BarButton label="Back" icon={BACK} onClick={() => void navigator.back()} />;
 }

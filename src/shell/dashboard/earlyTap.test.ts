@@ -6,7 +6,7 @@ function drawnPage() {
   document.body.innerHTML =
     '<div id="root" data-drawn="build">' +
     '<div data-kind="tile" data-route="/songs" data-bar-color="#206150" data-bar-text="#fff" data-bar-title="Songs">' +
-    '<button id="tile">Songs</button></div><button id="menu">Menu</button><div id="edge" data-drawer-edge></div></div>';
+    '<button id="tile">Songs</button></div><button id="menu">Menu</button><div id="edge" data-drawer-edge></div><button id="drawer-button" data-opens-drawer>Open</button></div>';
   new Function(EARLY_TAP_SCRIPT)();
   const root = document.getElementById('root')!;
   const seen: string[] = [];
@@ -61,6 +61,13 @@ describe('the page script for taps before the take-over', () => {
     expect(pageEarlyTap(root).take()).toBe(kept ? '/songs' : null);
   });
 
+  it('keeps a tap on the menu button as a request for the drawer', () => {
+    const { root, seen } = drawnPage();
+    tap('drawer-button');
+    expect(seen).toEqual([]);
+    expect(pageEarlyTap(root).takeEarlyDrawer()).toEqual({ asked: true, held: false });
+  });
+
   it('passes other controls on, and everything once the app is live', () => {
     const { root, seen } = drawnPage();
     tap('menu');
@@ -79,9 +86,9 @@ describe('the page script for taps before the take-over', () => {
     const { root, seen } = drawnPage();
     xs.forEach((x, i) => send('edge', i === 0 ? 'touchstart' : 'touchmove', x));
     const early = pageEarlyTap(root);
-    expect(early.takeEdgeSwipe()).toEqual({ asked, held: true });
+    expect(early.takeEarlyDrawer()).toEqual({ asked, held: true });
     send('edge', 'touchend');
     expect(seen).toEqual([]);
-    expect(early.takeEdgeSwipe()).toEqual({ asked: false, held: false });
+    expect(early.takeEarlyDrawer()).toEqual({ asked: false, held: false });
   });
 });

@@ -11,20 +11,24 @@ export interface EarlyTap {
   /** The kept tap went to the controller; `pushed` when its page went on the stack at once. */
   handedOver(pushed: boolean): void;
   /**
-   * A swipe from the left edge before the take-over, asked once: whether it went far enough to
-   * ask for the drawer, and whether its finger is still on the edge strip.
+   * The drawer asked for before the take-over (a tap on the bar's menu button or a swipe from the
+   * left edge far enough), asked once; and whether a finger is still on the edge strip.
    */
-  takeEdgeSwipe(): EarlyEdgeSwipe;
+  takeEarlyDrawer(): EarlyDrawer;
 }
 
-export interface EarlyEdgeSwipe {
+export interface EarlyDrawer {
   readonly asked: boolean;
   readonly held: boolean;
 }
 
-const NO_SWIPE: EarlyEdgeSwipe = { asked: false, held: false };
+const NO_SWIPE: EarlyDrawer = { asked: false, held: false };
 
-export const noEarlyTap: EarlyTap = { take: () => null, handedOver: () => {}, takeEdgeSwipe: () => NO_SWIPE };
+export const noEarlyTap: EarlyTap = {
+  take: () => null,
+  handedOver: () => {},
+  takeEarlyDrawer: () => NO_SWIPE,
+};
 
 const BAR = 'early-app-bar';
 // The opened page's entrance, after which its own bar is in place of the early one.
@@ -39,7 +43,8 @@ const GIVE_UP_MS = 5000;
  * a cue to finish its take-over at once, in one long task, before the tap could be answered.
  * A finger's tap is kept at its lift, and its click cancelled: the lift is answered as soon as the
  * page can run it, while the click would wait for the page a second time. A swipe from the
- * drawer's edge strip is kept the same way, for the app to open the drawer.
+ * drawer's edge strip, or a tap on the bar's menu button, is kept the same way, for the app to
+ * open the drawer.
  */
 export const EARLY_TAP_SCRIPT = `(function () {
   var root = document.getElementById('root');
@@ -68,7 +73,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   function hold(e) {
     if (live()) return;
     var onEdge = inRoot(e, '[data-drawer-edge]');
-    if (!onEdge && !tileOf(e)) return;
+    if (!onEdge && !tileOf(e) && !inRoot(e, '[data-opens-drawer]')) return;
     e.stopPropagation();
     if (!onEdge) {
       if (e.type === 'touchstart') press = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
@@ -90,7 +95,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
     var dx = t.clientX - edge.x;
     if (dx >= ${OPEN_DISTANCE} && dx > Math.abs(t.clientY - edge.y)) {
       edge = null;
-      root.dataset.earlySwipe = 'drawer';
+      root.dataset.earlyDrawer = 'drawer';
     }
   }
   function lift(e) {
@@ -105,10 +110,12 @@ export const EARLY_TAP_SCRIPT = `(function () {
   function capture(e) {
     if (live()) return;
     var cell = tileOf(e);
-    if (!cell) return;
+    var menu = !cell && inRoot(e, '[data-opens-drawer]');
+    if (!cell && !menu) return;
     e.stopPropagation();
     e.preventDefault();
-    keep(cell);
+    if (menu) root.dataset.earlyDrawer = 'drawer';
+    else keep(cell);
   }
   function keep(cell) {
     if (root.dataset.earlyTap) return;
@@ -143,9 +150,9 @@ export function pageEarlyTap(container: HTMLElement): EarlyTap {
   // The page's own bar, not one a loading page draws.
   const bar = () => document.querySelector(`[data-testid="${BAR}"][data-early-tap]`);
   return {
-    takeEdgeSwipe() {
-      const swipe = { asked: container.dataset.earlySwipe === 'drawer', held: !!container.dataset.edgeHeld };
-      delete container.dataset.earlySwipe;
+    takeEarlyDrawer() {
+      const swipe = { asked: container.dataset.earlyDrawer === 'drawer', held: !!container.dataset.edgeHeld };
+      delete container.dataset.earlyDrawer;
       delete container.dataset.edgeHeld;
       return swipe;
     },

@@ -135,13 +135,13 @@ function FrameDrawer({ drawer, ref }: { drawer: AppDrawer; ref: Ref<DrawerHandle
     const frame = requestAnimationFrame(show);
     return () => cancelAnimationFrame(frame);
   }, [mounted, show]);
-  // A swipe from the edge of the page drawn at build time, before the take-over: one that went
-  // far enough opens the drawer now, and a finger still on the strip keeps it until it lifts.
+  // The drawer asked for on the page drawn at build time, before the take-over, opens now; a
+  // finger still on the edge strip keeps the strip until it lifts.
   const askedEarly = useRef(false);
   useEffect(() => {
     if (askedEarly.current) return;
     askedEarly.current = true;
-    const swipe = earlyTap.takeEdgeSwipe();
+    const swipe = earlyTap.takeEarlyDrawer();
     if (swipe.held) setEdgeHeld(true);
     if (swipe.asked) open();
   }, [earlyTap, open]);
