@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { createFixture } from '../../testing/fixtureConfig';
 import { createHarness } from '../../testing/ShellHarness';
-import { AppDrawerView } from './AppDrawerView';
+import { AppDrawerView, type AppDrawerHandle } from './AppDrawerView';
 
 function renderDrawer(startOpen = false) {
+  const handle = createRef<AppDrawerHandle>();
   const { config } = createFixture();
   const { Harness } = createHarness(config);
   const calls: string[] = [];
@@ -15,6 +16,7 @@ function renderDrawer(startOpen = false) {
       <>
         <button onClick={() => setOpen(true)}>Menu</button>
         <AppDrawerView
+          ref={handle}
           drawer={config.navigationDrawer}
           open={open}
           onOpen={() => {
@@ -34,7 +36,7 @@ function renderDrawer(startOpen = false) {
       <Frame />
     </Harness>,
   );
-  return { calls, page: view.container };
+  return { calls, handle, page: view.container };
 }
 
 const paper = () => screen.getByTestId('app-drawer');
@@ -75,6 +77,16 @@ describe('AppDrawerView', () => {
     await waitFor(() => expect(shown()).toBe(false));
     expect(document.activeElement).toBe(menu);
     expect(page.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('closes on an Escape pressed as it starts to slide in, before its open state has landed', () => {
+    const { calls, handle } = renderDrawer();
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    menu.focus();
+    act(() => handle.current!.slideIn());
+    expect(shown()).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(calls).toEqual(['close']);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import { ABOUT_ROUTE } from '../../model/routes';
 import { STATUS_BAR } from '../ui/barMetrics';
 import { AppIcon } from '../ui/icons';
 import { EDGE_STRIP } from './DrawerEdge';
+import { FocusTrap } from './focusTrap';
 import './appDrawer.css';
 
 const INFO = material(58173);
@@ -320,17 +321,25 @@ export function AppDrawerView({
   // Where the paper is headed, which runs ahead of `open` while a drag or a tap starts it.
   const shownAs = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const trap = useRef<FocusTrap | null>(null);
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
   useEffect(() => onMounted?.(), [onMounted]);
 
   const settle = useCallback((toOpen: boolean) => {
     const [r, p, b] = [root.current!, paper.current!, backdrop.current!];
     clearTimeout(hideTimer.current);
     shownAs.current = toOpen;
+    trap.current ??= new FocusTrap(r, p, () => latestClose.current());
     if (toOpen) {
       showDrawer(r, p, true);
       placePaper(p, b, 0, SLIDE_IN);
+      trap.current.engage();
       return;
     }
+    trap.current.release();
     placePaper(p, b, p.offsetWidth || DRAWER_WIDTH, SLIDE_OUT);
     hideTimer.current = setTimeout(() => showDrawer(r, p, false), LEAVE_MS);
   }, []);
@@ -342,40 +351,16 @@ export function AppDrawerView({
   useLayoutEffect(() => {
     if (open !== shownAs.current) settle(open);
   }, [open, settle]);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(hideTimer.current);
+      trap.current?.release();
+    },
+    [],
+  );
 
   const place = (offset: number, transition: string) =>
     placePaper(paper.current!, backdrop.current!, offset, transition);
-
-  // While open: the focus moves into the paper and stays there, the page is hidden from screen
-  // readers; on closing both come back.
-  useEffect(() => {
-    if (!open) return;
-    const p = paper.current!;
-    const before = document.activeElement as HTMLElement | null;
-    if (!p.contains(before)) p.focus({ preventScroll: true });
-    const hidden = [...document.body.children].filter(
-      (n) =>
-        n !== root.current &&
-        !['SCRIPT', 'STYLE', 'LINK'].includes(n.tagName) &&
-        !n.hasAttribute('aria-hidden'),
-    );
-    hidden.forEach((n) => n.setAttribute('aria-hidden', 'true'));
-    const keep = (e: FocusEvent) => {
-      if (e.target instanceof Node && !p.contains(e.target)) p.focus({ preventScroll: true });
-    };
-    document.addEventListener('focusin', keep);
-    return () => {
-      document.removeEventListener('focusin', keep);
-      hidden.forEach((n) => n.removeAttribute('aria-hidden'));
-      if (
-        before?.isConnected &&
-        (p.contains(document.activeElement) || document.activeElement === document.body)
-      ) {
-        before.focus({ preventScroll: true });
-      }
-    };
-  }, [open]);
 
   const start = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -433,12 +418,6 @@ export function AppDrawerView({
           ref={root}
           role="presentation"
           style={{ position: 'fixed', inset: 0, zIndex: 1200, visibility: 'hidden' }}
-          onKeyDown={(e) => {
-            if (e.key === 'Escape' && shownAs.current) {
-              e.stopPropagation();
-              onClose();
-            }
-          }}
           {...touch}
         >
           <div
