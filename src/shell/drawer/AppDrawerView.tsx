@@ -80,7 +80,15 @@ export function AppDrawerView({
   useLayoutEffect(() => {
     if (open !== motion().shownAs) motion().settle(open);
   }, [open, motion]);
-  useEffect(() => () => moving.current?.dispose(), []);
+  useEffect(
+    () => () => {
+      moving.current?.dispose();
+      // A view mounted again (StrictMode does so) starts from closed and settles anew.
+      moving.current = null;
+      trap.current = null;
+    },
+    [],
+  );
 
   const start = (e: TouchEvent) => {
     const t = e.touches[0];

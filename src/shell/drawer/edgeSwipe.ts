@@ -16,7 +16,5 @@ export function tapThrough(touch: { clientX: number; clientY: number }): void {
   const below = document
     .elementsFromPoint?.(clientX, clientY)
     .find((n) => !n.closest(`[${EDGE_STRIP_ATTRIBUTE}]`));
-  below?.dispatchEvent(
-    new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX, clientY }),
-  );
+  below?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }));
 }
