@@ -7,6 +7,18 @@ import type { StackNavigator } from '../navigation/stackNavigator';
 import { PageDrawer, type PageDrawerHandle } from './PageDrawer';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+function renderPageDrawer() {
+  const { config, gallery } = createFixture();
+  const { Harness, navigator } = createHarness(config);
+  const drawer = createRef<PageDrawerHandle>();
+  render(
+    <Harness>
+      <PageDrawer drawer={config.navigationDrawer} ref={drawer} />
+    </Harness>,
+  );
+  return { drawer, navigator, gallery };
+}
+
 const shown = () => screen.getByTestId('app-drawer').style.visibility !== 'hidden';
 
 describe('PageDrawer', () => {
@@ -27,14 +39,7 @@ describe('PageDrawer', () => {
       false,
     ],
   ] as const)('an opening asked for while its code loads %s', async (_name, meanwhile, opens) => {
-    const { config, gallery } = createFixture();
-    const { Harness, navigator } = createHarness(config);
-    const drawer = createRef<PageDrawerHandle>();
-    render(
-      <Harness>
-        <PageDrawer drawer={config.navigationDrawer} ref={drawer} />
-      </Harness>,
-    );
+    const { drawer, navigator, gallery } = renderPageDrawer();
     act(() => drawer.current!.show());
     meanwhile(navigator, gallery.route);
     await screen.findByTestId('app-drawer');
@@ -45,14 +50,7 @@ describe('PageDrawer', () => {
   });
 
   it('does not open from a page that is covered', async () => {
-    const { config, gallery } = createFixture();
-    const { Harness, navigator } = createHarness(config);
-    const drawer = createRef<PageDrawerHandle>();
-    render(
-      <Harness>
-        <PageDrawer drawer={config.navigationDrawer} ref={drawer} />
-      </Harness>,
-    );
+    const { drawer, navigator, gallery } = renderPageDrawer();
     act(() => drawer.current!.show());
     await waitFor(() => expect(shown()).toBe(true));
     act(() => void navigator.pop());
