@@ -4,7 +4,7 @@ import { scaleTextCss } from '../theme/textStyles';
 import '../ui/errorView.css';
 
 /** How long the note stays: long enough to read, and the page stays usable under it. */
-const SHOWN_MS = 6000;
+const SHOWN_MS = 8000;
 
 /**
  * Said in the drawer's place when its code did not arrive for an opening the user asked for: a
