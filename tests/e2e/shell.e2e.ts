@@ -1,11 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ConsoleMessage, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
 import type { DashboardItem } from '../../src/model/dashboard';
 import { resolveItemRefs } from '../../src/model/routes';
 import type { DashboardScreenConfig } from '../../src/model/screens';
 import { openApp, type AppSession, topPage, waitForTop } from './harness';
+
+const DRAWER_CODE = /\/assets\/AppDrawerView-[\w-]+\.js$/;
+const THEME_CODE = /\/assets\/ThemeScope-[\w-]+\.js$/;
 
 const config = createAppConfig(parseSettings({}));
 const dashboard = config.screenRoutes.find((r) => r.screen.route === config.dashboardRoute)!
@@ -80,6 +83,13 @@ async function buildWholeDashboard(page: Page): Promise<void> {
 }
 
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
+const firstTile = (page: Page) =>
+  page.locator('[data-kind="carousel"] [data-kind="tile"] [aria-label]').first();
+/** The route of the screen a tile opens, from its label. */
+const routeOfTile = async (tile: Locator) => {
+  const name = await tile.getAttribute('aria-label');
+  return config.screenRoutes.find((r) => r.screen.title === name)!.screen.route;
+};
 
 describe('navigation shell in the browser', () => {
   let app: AppSession;
@@ -335,6 +345,53 @@ describe('navigation shell in the browser', () => {
     await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
   });
 
+  it.each([
+    ['the menu button, at its left edge, opens the drawer', 'menu'],
+    ['a tile, at its left edge, opens its page', 'tile'],
+  ] as const)('passes a tap on the edge strip to what lies under it: %s', async (_name, target) => {
+    const { page } = app;
+    const control =
+      target === 'menu' ? page.getByRole('button', { name: 'Open navigation menu' }) : firstTile(page);
+    const box = (await control.boundingBox())!;
+    const [x, y] = [box.x + 2, box.y + box.height / 2];
+    // The point is on the strip, over the control.
+    expect(x).toBeLessThanOrEqual(16);
+    expect(
+      await page.evaluate(
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-edge-strip]'),
+        [x, y],
+      ),
+    ).toBe(true);
+    await page.touchscreen.tap(x, y);
+    if (target === 'menu') {
+      await page.getByTestId('app-drawer').waitFor();
+      await page.goBack();
+      await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+    } else {
+      await waitForTop(page, await routeOfTile(control));
+      await page.goBack();
+    }
+    await waitForTop(page, config.dashboardRoute);
+    await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);
+  });
+
+  it('goes round the drawer with Tab and Shift+Tab', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('app-drawer');
+    await drawer.waitFor();
+    const first = drawer.locator('[data-kind="drawer-screen"]').first();
+    const about = drawer.locator('[data-kind="drawer-about"]');
+    const focused = (l: typeof first) => l.evaluate((n) => n === document.activeElement);
+    await first.focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(about)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(first)).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+  });
+
   it('closes the drawer on an Escape that comes in the same moment as the tap that opens it', async () => {
     const { page } = app;
     // Both in one task: the closing meets an opening the app has not finished building.
@@ -389,5 +446,81 @@ describe('navigation shell in the browser', () => {
     await waitForTop(page, config.dashboardRoute);
     await expect.poll(() => page.locator('[data-testid="stack-page"]').count()).toBe(1);
     expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
+
+describe('the drawer while its code is on the way or fails', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+  const frames = (page: Page) =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  it.each([
+    ["the drawer's code", DRAWER_CODE],
+    ["the component library's theme code", THEME_CODE],
+  ])(
+    'keeps the dashboard usable when %s fails to arrive, and loads it again on the next opening',
+    async (_name, file) => {
+      let failing = true;
+      app = await openApp({
+        setup: (s) =>
+          void s.context.route(file, (route) =>
+            failing ? route.abort('connectionreset') : route.continue(),
+          ),
+      });
+      const { page } = app;
+      await page.getByTestId('dashboard-grid').waitFor();
+      // The drawer is built while idle; its failure is reported once it has come to nothing.
+      await expect
+        .poll(() => app!.errors.some((e) => e.includes('dynamically imported module')), { timeout: 15_000 })
+        .toBe(true);
+      await frames(page);
+      expect(await page.getByText('This page could not be shown.').count()).toBe(0);
+      expect(await page.getByTestId('dashboard-grid').isVisible()).toBe(true);
+      // Asked for while the code still fails: a note says so and the page stays as it was.
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await page.getByTestId('drawer-failed').waitFor();
+      await app.screenshot('drawer-failed');
+      expect(await page.getByTestId('dashboard-grid').isVisible()).toBe(true);
+      failing = false;
+      await page.getByTestId('drawer-failed').getByRole('button', { name: 'Try again' }).tap();
+      await page.getByTestId('app-drawer').waitFor();
+      await page.goBack();
+      await page.getByTestId('app-drawer').waitFor({ state: 'hidden' });
+      // And the grid still answers.
+      const tile = page.locator('[data-kind="carousel"] [data-kind="tile"] [aria-label]').first();
+      const name = await tile.getAttribute('aria-label');
+      await tile.tap();
+      await waitForTop(page, config.screenRoutes.find((r) => r.screen.title === name)!.screen.route);
+    },
+  );
+
+  it('does not show a drawer asked for while its code loads over a page pushed meanwhile', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      setup: (s) =>
+        void s.context.route(DRAWER_CODE, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const { page } = app;
+    await page.getByTestId('dashboard-grid').waitFor();
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const route = await routeOfTile(firstTile(page));
+    await firstTile(page).tap();
+    await waitForTop(page, route);
+    release();
+    await page.getByTestId('app-drawer').waitFor({ state: 'attached' });
+    await frames(page);
+    expect(await page.getByTestId('app-drawer').isVisible()).toBe(false);
+    expect(await topRoute(page)).toBe(route);
+    // Nothing was left registered: one back returns to the dashboard.
+    await page.goBack();
+    await waitForTop(page, config.dashboardRoute);
   });
 });
