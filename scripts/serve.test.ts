@@ -433,8 +433,15 @@ describe('server limits', () => {
       }
       const refused = connection(port);
       await refused.closed;
-      expect(busy.some((c) => c.socket.destroyed)).toBe(false);
-      for (const c of busy) c.socket.destroy();
+      // The answers in flight go on.
+      for (const c of busy) {
+        const next = new Promise((ok) => {
+          c.socket.once('data', () => ok('data')).resume();
+          void c.closed.then(() => ok('closed'));
+        });
+        expect(await next).toBe('data');
+        c.socket.destroy();
+      }
     }));
 
   // One chunk (up to 64 KB) every 100 ms: slow next to the server, and far from the megabytes the
