@@ -1,7 +1,8 @@
 // Serves a folder (the production build by default) on 127.0.0.1: files streamed from disk with
 // byte ranges, kept inside the folder, with security and cache headers. Text is sent compressed
-// from the copies the build stores beside each file (name.br, name.gz); nothing is compressed
-// while serving.
+// from the copies the build stores beside each file (name.br, name.gz), while its record of them
+// (.compressed.json) says they were made from the file as it is; nothing is compressed while
+// serving.
 //
 //   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173; MAX_CONNECTIONS
 //                                           the connections held open at once, default 1000)
