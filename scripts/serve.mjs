@@ -1,13 +1,16 @@
 // Serves a folder (the production build by default) on 127.0.0.1: files streamed from disk with
 // byte ranges, kept inside the folder, with security and cache headers. Text is sent compressed
-// from the copies the build stores beside each file (name.br, name.gz); nothing is compressed
-// while serving.
+// from the copies the build stores beside each file (name.br, name.gz), while its record of them
+// (.compressed.json) says they were made from the file as it is; nothing is compressed while
+// serving.
 //
 //   node scripts/serve.mjs [folder]        (PORT chooses the port, default 4173; MAX_CONNECTIONS
-//                                           the open connections served at once, default 1000)
+//                                           the connections held open at once, default 1000)
+import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { endianness } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
@@ -167,16 +170,24 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-/** Whether an Accept-Encoding header takes `encoding` (named or `*`, with a weight above 0). */
-function accepts(header, encoding) {
-  let taken = false;
+/**
+ * The weight an Accept-Encoding header gives each coding it names, `*` standing for the others.
+ * White space may stand around `;` and `=`; a weight that is no qvalue refuses, as does a coding
+ * named twice with a zero weight: a refused encoding is never sent.
+ */
+function encodingWeights(header) {
+  const weights = new Map();
   for (const item of String(header ?? '').split(',')) {
-    const [name, ...params] = item.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    if (name === encoding) return q === undefined || Number(q) > 0;
-    if (name === '*') taken = q === undefined || Number(q) > 0;
+    const [name, ...params] = item.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const value = /^q\s*=\s*(.*)$/.exec(param)?.[1];
+      if (value !== undefined) q = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(value) ? Number(value) : 0;
+    }
+    weights.set(name, Math.min(q, weights.get(name) ?? 1));
   }
-  return taken;
+  return weights;
 }
 
 /** Each encoding the build stores a copy in, brotli first, with the ending of that copy. */
@@ -185,17 +196,79 @@ export const STORED = [
   ['gzip', '.gz'],
 ];
 
+/** The stored encodings a request accepts, the one it weighs highest first (brotli on a tie). */
+function acceptedEncodings(header) {
+  const weights = encodingWeights(header);
+  const weight = (encoding) => weights.get(encoding) ?? weights.get('*') ?? 0;
+  return STORED.filter(([encoding]) => weight(encoding) > 0).sort(([a], [b]) => weight(b) - weight(a));
+}
+
+/** The file in which the build records each stored copy against the file it was made from. */
+export const COPY_RECORD = '.compressed.json';
+
+const stampOf = (info) => `${info.dev}:${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
+
+async function sha256(path) {
+  const hash = createHash('sha256');
+  for await (const chunk of createReadStream(path)) hash.update(chunk);
+  return hash.digest('base64');
+}
+
 /**
- * The build's compressed copy of `file` that the request accepts, brotli first: {encoding, path,
- * info}, or null. A copy older than its file is left alone: the file was written after the build.
+ * The build's record of its stored copies, read again whenever it changes: `files` by their path
+ * in the folder, each with its size and SHA-256 and those of its copies; `hashes` the hashes taken
+ * of the files as they are, for as long as that record holds.
  */
-async function storedCopy(root, req, file) {
-  for (const [encoding, suffix] of STORED) {
-    if (!accepts(req.headers['accept-encoding'], encoding)) continue;
+function copyRecord(root) {
+  const path = join(root, COPY_RECORD);
+  let loaded = { stamp: null, record: null };
+  const read = async () => {
+    const files = JSON.parse(await readFile(path, 'utf8').catch(() => 'null'));
+    return { files: files && typeof files === 'object' ? files : {}, hashes: new Map() };
+  };
+  return async () => {
+    const info = await stat(path).catch(() => null);
+    const stamp = info ? stampOf(info) : '';
+    if (stamp !== loaded.stamp) {
+      loaded = { stamp, record: read().catch(() => ({ files: {}, hashes: new Map() })) };
+    }
+    return loaded.record;
+  };
+}
+
+/**
+ * Whether the file at `path` is the one `entry` describes: its size, then the hash of its bytes
+ * (taken once for each version of the file; any write or change of time stamp makes a new one).
+ */
+async function isAsRecorded(hashes, path, info, entry) {
+  if (!entry || info.size !== entry.size) return false;
+  const stamp = stampOf(info);
+  let known = hashes.get(path);
+  if (known?.stamp !== stamp) {
+    known = { stamp, hash: sha256(path).catch(() => null) };
+    hashes.set(path, known);
+  }
+  return (await known.hash) === entry.sha256;
+}
+
+/**
+ * The build's compressed copy of `file` that the request accepts, its preferred first: {encoding,
+ * path, info}, or null. A copy is sent only while the build's record says it was made from the
+ * file as it is now and the copy is as recorded: a file written or put back since goes out as it
+ * is, whatever its time stamps.
+ */
+async function storedCopy(root, copies, req, file, name) {
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  if (!accepted.length) return null;
+  const { files, hashes } = await copies();
+  const entry = Object.hasOwn(files, name) ? files[name] : null;
+  if (!(await isAsRecorded(hashes, file.path, file.info, entry))) return null;
+  for (const [encoding, suffix] of accepted) {
     const info = await stat(file.path + suffix).catch(() => null);
-    if (!info || info.mtimeMs < file.info.mtimeMs) continue;
     const copy = await realFile(root, file.path + suffix, info);
-    if (copy) return { encoding, ...copy };
+    if (copy && (await isAsRecorded(hashes, copy.path, info, entry.copies?.[encoding]))) {
+      return { encoding, ...copy };
+    }
   }
   return null;
 }
@@ -213,22 +286,128 @@ function send(res, status, headers, text = '') {
 }
 
 /**
- * Drops the connection when its reader has taken nothing for `ms` while the file waits to be sent
- * (the file stream stays paused): it would hold the file, its buffers and a descriptor. A reset,
- * so the kernel lets go of the unsent bytes too.
+ * The bytes each established TCP connection has sent and not had acknowledged, by its local port
+ * and the client's address and port; null where the system does not show them (Linux's /proc
+ * does). Only a reader that reads lets its side acknowledge.
  */
-function dropStalledReader(stream, res, ms) {
-  let timer;
-  const stop = () => clearTimeout(timer);
-  stream.on('pause', () => {
-    stop();
-    timer = setTimeout(() => res.socket?.resetAndDestroy(), ms);
-  });
-  stream.on('resume', stop);
-  res.once('close', stop);
+async function unacknowledgedBytes() {
+  const table = await readFile('/proc/net/tcp', 'utf8').catch(() => null);
+  if (table === null) return null;
+  const queues = new Map();
+  for (const line of table.split('\n').slice(1)) {
+    const [, local, remote, state, queue] = line.trim().split(/\s+/);
+    if (state !== '01') continue;
+    const [address, remotePort] = remote.split(':');
+    const bytes = address.match(/../g).map((b) => parseInt(b, 16));
+    const ip = (endianness() === 'LE' ? bytes.reverse() : bytes).join('.');
+    const key = `${parseInt(local.split(':')[1], 16)}>${ip}:${parseInt(remotePort, 16)}`;
+    queues.set(key, parseInt(queue.split(':')[0], 16));
+  }
+  return queues;
 }
 
-async function answer(root, hosts, limits, req, res) {
+const connectionKey = (socket) => `${socket.localPort}>${socket.remoteAddress}:${socket.remotePort}`;
+
+/**
+ * Drops a reader that has taken nothing for `ms` while its answer waits on it: it would hold the
+ * file, its buffers and a descriptor. What it takes is what its side acknowledges, and what the
+ * socket accepts from the server: the socket's own pauses say little, as the kernel's send buffer
+ * grows to megabytes and wakes the writer only once a third of it is free, a long wait for a slow
+ * reader. A reset, so the kernel lets go of the unsent bytes too.
+ */
+function readerWatch(ms) {
+  const step = ms / 5;
+  const watched = new Map();
+  let timer = null;
+  let last = 0;
+  async function sweep() {
+    const now = performance.now();
+    // Time the server itself was too busy to look is not counted against the readers.
+    const elapsed = Math.min(now - last, 2 * step);
+    last = now;
+    const waiting = (res) => (res.socket?.writableLength ?? 0) > 0;
+    const queues = [...watched.keys()].some(waiting) ? await unacknowledgedBytes() : null;
+    for (const [res, seen] of watched) {
+      const written = res.socket?.bytesWritten ?? 0;
+      const queued = res.socket ? queues?.get(connectionKey(res.socket)) : undefined;
+      const took =
+        !waiting(res) ||
+        written > seen.written ||
+        (queued !== undefined && seen.queued !== undefined && queued < seen.queued);
+      Object.assign(seen, { written, queued, idle: took ? 0 : seen.idle + elapsed });
+      if (seen.idle >= ms) {
+        watched.delete(res);
+        res.socket?.resetAndDestroy();
+      }
+    }
+  }
+  const schedule = () => {
+    timer = setTimeout(async () => {
+      await sweep();
+      timer = null;
+      if (watched.size) schedule();
+    }, step);
+    timer.unref();
+  };
+  return (res) => {
+    watched.set(res, { written: 0, queued: undefined, idle: 0 });
+    res.once('close', () => watched.delete(res));
+    if (!timer) {
+      last = performance.now();
+      schedule();
+    }
+  };
+}
+
+/**
+ * Holds the server to `max` open connections, each a descriptor. One that arrives when it is full
+ * takes the place of one with no request in flight: first of those that have sent none since they
+ * opened, longest waiting first, then of those kept alive after their answers. Only while every one
+ * is being answered is the new one closed. So a flood of silent sockets cannot lock a client out.
+ */
+function capConnections(server, max) {
+  const open = new Set();
+  const fresh = new Set();
+  const kept = new Set();
+  const answering = new Map();
+  const forget = (socket) => {
+    for (const set of [open, fresh, kept]) set.delete(socket);
+    answering.delete(socket);
+  };
+  server.on('connection', (socket) => {
+    if (open.size >= max) {
+      const [idle] = fresh.size ? fresh : kept;
+      if (!idle) return void socket.resetAndDestroy();
+      forget(idle);
+      idle.resetAndDestroy();
+    }
+    open.add(socket);
+    fresh.add(socket);
+    socket.once('close', () => forget(socket));
+  });
+  server.on('request', (req, res) => {
+    const { socket } = req;
+    if (!open.has(socket)) return;
+    fresh.delete(socket);
+    kept.delete(socket);
+    answering.set(socket, (answering.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      if (!open.has(socket)) return;
+      const left = answering.get(socket) - 1;
+      if (left > 0) return void answering.set(socket, left);
+      answering.delete(socket);
+      if (!socket.destroyed) kept.add(socket);
+    });
+  });
+}
+
+/** Whether `name` is a source map or a stored copy of one: maps are built for crash reports only. */
+function isSourceMap(name) {
+  const copy = STORED.find(([, suffix]) => name.endsWith(suffix));
+  return (copy ? name.slice(0, -copy[1].length) : name).endsWith('.map');
+}
+
+async function answer(root, hosts, deps, req, res) {
   const base = SECURITY_HEADERS;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, { ...base, allow: 'GET, HEAD' }, 'Method not allowed');
@@ -236,9 +415,8 @@ async function answer(root, hosts, limits, req, res) {
   const segments = safeSegments(req.url ?? '/');
   if (!segments) return send(res, 400, base, 'Bad request');
   if (answerSampleMedia(req, res, '/' + segments.join('/'), base)) return;
-  // Dotfiles (the server's own settings) are never served, nor source maps (built for crash
-  // reports only).
-  if (segments.some((s) => s.startsWith('.')) || segments.at(-1)?.endsWith('.map')) {
+  // Dotfiles (the server's own settings and the build's record of copies) are never served.
+  if (segments.some((s) => s.startsWith('.')) || isSourceMap(segments.at(-1) ?? '')) {
     return send(res, 404, base, 'Not found');
   }
   const file = await findFile(root, segments);
@@ -260,7 +438,10 @@ async function answer(root, hosts, limits, req, res) {
   }
   // Ranges are of the file as it is.
   const compressed = COMPRESSIBLE.test(type);
-  const copy = compressed && !req.headers.range ? await storedCopy(root, req, file) : null;
+  const copy =
+    compressed && !req.headers.range
+      ? await storedCopy(root, deps.copies, req, file, urlPath.slice(1))
+      : null;
   const encoding = copy?.encoding;
   if (compressed) headers.vary = 'Accept-Encoding';
   headers.etag = encoding ? etag.slice(0, -1) + `-${encoding}"` : etag;
@@ -299,14 +480,15 @@ async function answer(root, hosts, limits, req, res) {
   if (req.method === 'HEAD') return void res.end();
 
   const stream = createReadStream((copy ?? file).path, range ?? {});
-  dropStalledReader(stream, res, limits.stalledReaderMs);
+  deps.watchReader(res);
   // Ends the file read when the client goes away, so an aborted request holds nothing.
   pipeline(stream, res, () => undefined);
 }
 
 /**
- * Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. Beyond
- * `maxConnections` open connections, new ones are closed at once while the open ones are served.
+ * Starts serving `dir`; port 0 picks a free one. Rejects when the folder is missing. At most
+ * `maxConnections` are open at once (see capConnections); a reader that takes nothing for
+ * `stalledReaderMs` is dropped.
  */
 export async function startServer(
   dir = 'dist',
@@ -318,8 +500,9 @@ export async function startServer(
     throw new Error(`No folder to serve at ${resolve(dir)}: run "npm run build" first`);
   }
   const hosts = readHosts(root);
+  const deps = { copies: copyRecord(root), watchReader: readerWatch(stalledReaderMs) };
   const server = createServer((req, res) => {
-    answer(root, hosts, { stalledReaderMs }, req, res).catch(() => {
+    answer(root, hosts, deps, req, res).catch(() => {
       if (!res.headersSent) send(res, 500, {}, 'Server error');
       else res.destroy();
     });
@@ -329,8 +512,7 @@ export async function startServer(
   server.requestTimeout = 30_000;
   server.keepAliveTimeout = 5_000;
   server.timeout = 60_000;
-  // Each connection holds a descriptor: the cap keeps a flood of them from reaching the limit.
-  server.maxConnections = maxConnections;
+  capConnections(server, maxConnections);
   await new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {

@@ -17,8 +17,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { writeCompressedCopies } from './build/precompress.ts';
-import { startServer } from './serve.mjs';
+import { compressFolder } from './build/precompress.ts';
+import { startServer, type ServerLimits } from './serve.mjs';
 
 // Every compressor made in this process is counted: the server must make none.
 vi.mock('node:zlib', async (original) => {
@@ -104,8 +104,8 @@ describe('static server', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dir, 'pages', 'index.html'), '<!doctype html><title>page</title>');
     writeFileSync(join(dir, 'assets', 'main-AbCd1234.js'), js);
-    await writeCompressedCopies(join(dir, 'assets', 'main-AbCd1234.js'));
     writeFileSync(join(dir, 'assets', 'main-AbCd1234.js.map'), '{}');
+    writeFileSync(join(dir, 'assets', 'main-AbCd1234.js.map.br'), zlib.brotliCompressSync('{}'));
     writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
     writeFileSync(join(dir, 'track.mp3'), Buffer.alloc(5000, 7));
     writeFileSync(join(dir, 'picture.jpg'), Buffer.alloc(10, 1));
@@ -120,6 +120,7 @@ describe('static server', () => {
     symlinkSync(join(outside, 'secret.txt'), join(dir, 'link-out.txt'));
     symlinkSync(outside, join(dir, 'dir-out'));
     symlinkSync(join(dir, 'picture.jpg'), join(dir, 'link-in.jpg'));
+    await compressFolder(dir);
     server = await startServer(dir, 0);
     port = (server.address() as AddressInfo).port;
   });
@@ -142,6 +143,8 @@ describe('static server', () => {
     ['/dir-out/secret.txt', 404],
     ['/.serve.json', 404],
     ['/assets/main-AbCd1234.js.map', 404],
+    ['/assets/main-AbCd1234.js.map.br', 404],
+    ['/.compressed.json', 404],
     ['/missing.png', 404],
     ['/link-in.jpg', 200],
     ['/./picture.jpg', 200],
@@ -252,6 +255,8 @@ describe('stored compressed copies', () => {
   let file: Buffer;
   const copies: Record<string, Buffer> = {};
   const js = 'export const y = 2;\n'.repeat(400);
+  const asset = (name: string) => join(dir, 'assets', name);
+  const longAgo = new Date(Date.now() - 86_400_000);
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'serve-copies-'));
@@ -260,16 +265,20 @@ describe('stored compressed copies', () => {
     file = Buffer.from(
       Array.from({ length: 60_000 }, (_, i) => `export const v${i} = ${(i * 7919) % 10007};\n`).join(''),
     );
-    const path = join(dir, 'assets', 'big-AbCd1234.js');
-    writeFileSync(path, file);
-    expect(await writeCompressedCopies(path)).toEqual(['br', 'gzip']);
-    copies.br = readFileSync(path + '.br');
-    copies.gzip = readFileSync(path + '.gz');
-    // Written again after the build: its copies are stale.
-    writeFileSync(join(dir, 'assets', 'edited-AbCd1234.js'), js);
-    await writeCompressedCopies(join(dir, 'assets', 'edited-AbCd1234.js'));
-    writeFileSync(join(dir, 'assets', 'edited-AbCd1234.js'), js + '// edited\n');
-    utimesSync(join(dir, 'assets', 'edited-AbCd1234.js'), new Date(), new Date(Date.now() + 60_000));
+    writeFileSync(asset('big-AbCd1234.js'), file);
+    for (const name of ['edited-AbCd1234.js', 'restored-AbCd1234.js']) writeFileSync(asset(name), js);
+    const record = await compressFolder(dir);
+    expect(Object.keys(record['assets/big-AbCd1234.js'].copies)).toEqual(['br', 'gzip']);
+    copies.br = readFileSync(asset('big-AbCd1234.js.br'));
+    copies.gzip = readFileSync(asset('big-AbCd1234.js.gz'));
+    // After the build: one file written again; one put back as another version of the same size
+    // with an older time stamp than its copies (a deploy that keeps time stamps); one given copies
+    // by hand, without a record.
+    writeFileSync(asset('edited-AbCd1234.js'), js + '// edited\n');
+    writeFileSync(asset('restored-AbCd1234.js'), js.replace('y = 2', 'y = 3'));
+    utimesSync(asset('restored-AbCd1234.js'), longAgo, longAgo);
+    writeFileSync(asset('stray-AbCd1234.js'), js);
+    writeFileSync(asset('stray-AbCd1234.js.br'), zlib.brotliCompressSync(js));
     server = await startServer(dir, 0);
     port = (server.address() as AddressInfo).port;
   });
@@ -299,12 +308,22 @@ describe('stored compressed copies', () => {
   it.each([
     ['gzip, deflate, br', {}, 'br'],
     ['br;q=0, gzip', {}, 'gzip'],
+    ['br ;q=0, *', {}, 'gzip'],
+    ['br ; q = 0 , gzip', {}, 'gzip'],
+    ['gzip ; q=1', {}, 'gzip'],
+    ['BR;Q=0.5, gzip;q=0.8', {}, 'gzip'],
     ['gzip;q=0.5, *;q=0', {}, 'gzip'],
+    ['gzip;q=0, *;q=0.2', {}, 'br'],
+    ['br;q=0.001', {}, 'br'],
+    ['br, br;q=0', {}, undefined],
+    ['br;q=2, gzip;q=abc', {}, undefined],
+    ['*;q=0', {}, undefined],
     ['*', {}, 'br'],
     ['deflate', {}, undefined],
     ['identity', {}, undefined],
+    ['', {}, undefined],
     ['br', { range: 'bytes=0-99' }, undefined],
-  ])('picks the copy for Accept-Encoding %s %o', async (accept, headers, encoding) => {
+  ])('picks the copy for Accept-Encoding %j %o', async (accept, headers, encoding) => {
     const reply = await get(port, '/assets/big-AbCd1234.js', { 'accept-encoding': accept, ...headers });
     expect(reply.headers['content-encoding']).toBe(encoding);
     if (!encoding) expect(file.subarray(0, reply.body.length).equals(reply.body)).toBe(true);
@@ -322,10 +341,24 @@ describe('stored compressed copies', () => {
     expect(head.headers['content-length']).toBe(String(copies.gzip.length));
   });
 
-  it('sends a file written again after its copies as it is', async () => {
-    const reply = await get(port, '/assets/edited-AbCd1234.js', { 'accept-encoding': 'br, gzip' });
-    expect(reply.headers['content-encoding']).toBeUndefined();
-    expect(reply.body.toString()).toBe(js + '// edited\n');
+  it.each(['edited-AbCd1234.js', 'restored-AbCd1234.js', 'stray-AbCd1234.js'])(
+    'sends %s as it is, not a copy made from other bytes',
+    async (name) => {
+      const reply = await get(port, `/assets/${name}`, { 'accept-encoding': 'br, gzip' });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.body.equals(readFileSync(asset(name)))).toBe(true);
+    },
+  );
+
+  it("sends a copy the build made again, and not one that is no longer the record's", async () => {
+    await compressFolder(dir);
+    const edited = await get(port, '/assets/edited-AbCd1234.js', { 'accept-encoding': 'br' });
+    expect(edited.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(edited.body).toString()).toBe(js + '// edited\n');
+    writeFileSync(asset('big-AbCd1234.js.gz'), zlib.gzipSync(js));
+    const big = await get(port, '/assets/big-AbCd1234.js', { 'accept-encoding': 'gzip' });
+    expect(big.headers['content-encoding']).toBeUndefined();
+    expect(big.body.equals(file)).toBe(true);
   });
 });
 
@@ -356,56 +389,95 @@ describe('server limits', () => {
     };
   }
 
-  it('closes connections beyond the cap at once and goes on serving the open ones', async () => {
-    const server = await startServer(dir, 0, { maxConnections: 2 });
-    const port = (server.address() as AddressInfo).port;
+  /** Resolves once every socket in `sockets` has closed. */
+  const allClosed = (sockets: ReturnType<typeof connection>[]) => Promise.all(sockets.map((c) => c.closed));
+
+  async function withServer(limits: ServerLimits, run: (port: number, server: Server) => Promise<void>) {
+    const server = await startServer(dir, 0, limits);
     try {
-      const open = [connection(port), connection(port)];
-      for (const c of open) expect(await c.ask('/')).toMatch(/^HTTP\/1\.1 200/);
-      const refused = connection(port);
-      await refused.closed;
-      for (const c of open) expect(await c.ask('/')).toMatch(/^HTTP\/1\.1 200/);
-      for (const c of open) c.socket.destroy();
+      await run((server.address() as AddressInfo).port, server);
     } finally {
       server.closeAllConnections();
       await new Promise((ok) => server.close(ok));
     }
-  });
+  }
 
-  it('drops a reader that stops reading, and only once it has stopped', async () => {
-    const server = await startServer(dir, 0, { stalledReaderMs: 300 });
-    const port = (server.address() as AddressInfo).port;
-    const dropped = new Promise<number>((ok) =>
-      server.once('connection', (s: Socket) => s.on('close', () => ok(Date.now()))),
-    );
-    try {
-      const reader = connection(port);
-      const first = reader.ask('/big.mp3');
-      const started = Date.now();
-      await first;
-      // Reads for a while, slower than the server sends (a pause after each MB), then stops.
-      let taken = 0;
-      let stopped = false;
-      reader.socket.on('data', (chunk: Buffer) => {
-        taken += chunk.length;
-        if (taken < 1 << 20) return;
-        taken = 0;
+  it('answers a client while silent connections fill the cap and go past it, the oldest giving way', () =>
+    withServer({ maxConnections: 3 }, async (port) => {
+      const silent = Array.from({ length: 6 }, () => connection(port));
+      await allClosed(silent.slice(0, 3));
+      expect((await get(port, '/')).status).toBe(200);
+      await silent[3].closed;
+      for (const c of silent) c.socket.destroy();
+    }));
+
+  it('lets silent connections give way before one kept alive between answers', () =>
+    withServer({ maxConnections: 2 }, async (port) => {
+      const kept = connection(port);
+      expect(await kept.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      const silent = connection(port);
+      const other = connection(port);
+      expect(await other.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      await silent.closed;
+      expect(await kept.ask('/')).toMatch(/^HTTP\/1\.1 200/);
+      for (const c of [kept, other]) c.socket.destroy();
+    }));
+
+  it('closes a new connection while every open one is being answered', () =>
+    withServer({ maxConnections: 2 }, async (port) => {
+      // Readers that take the headers and nothing more: their answers stay in flight.
+      const busy = [connection(port), connection(port)];
+      for (const c of busy) {
+        expect(await c.ask('/big.mp3')).toMatch(/^HTTP\/1\.1 200/);
+        c.socket.pause();
+      }
+      const refused = connection(port);
+      await refused.closed;
+      // The answers in flight go on.
+      for (const c of busy) {
+        const next = new Promise((ok) => {
+          c.socket.once('data', () => ok('data')).resume();
+          void c.closed.then(() => ok('closed'));
+        });
+        expect(await next).toBe('data');
+        c.socket.destroy();
+      }
+    }));
+
+  // One chunk (up to 64 KB) every 100 ms: slow next to the server, and far from the megabytes the
+  // kernel lets queue before the server's socket asks for more.
+  it.each([
+    ['reads slowly for 3 s, then stops', 3000],
+    ['never reads past the headers', 0],
+  ])(
+    'drops a reader that %s once it has taken nothing for a while, never while it reads',
+    (_, readingMs) =>
+      withServer({ stalledReaderMs: 1000 }, async (port, server) => {
+        // Seen from the server: the reader's own socket, paused, hears of the reset only later.
+        const dropped = new Promise<number>((ok) =>
+          server.once('connection', (s: Socket) => s.on('close', () => ok(performance.now()))),
+        );
+        const reader = connection(port);
+        expect(await reader.ask('/big.mp3')).toMatch(/^HTTP\/1\.1 200/);
         reader.socket.pause();
-        setTimeout(() => stopped || reader.socket.resume(), 10);
-      });
-      await new Promise((ok) => setTimeout(ok, 800));
-      stopped = true;
-      reader.socket.pause();
-      const stoppedAt = Date.now();
-      const at = await dropped;
-      expect(at - started).toBeGreaterThan(800);
-      expect(at - stoppedAt).toBeGreaterThan(250);
-      expect(at - stoppedAt).toBeLessThan(3000);
-      reader.socket.destroy();
-    } finally {
-      await new Promise((ok) => server.close(ok));
-    }
-  });
+        let taken = 0;
+        reader.socket.on('data', (chunk: Buffer) => {
+          taken += chunk.length;
+          reader.socket.pause();
+        });
+        const pace = setInterval(() => reader.socket.resume(), 100);
+        const reading = new Promise((ok) => setTimeout(ok, readingMs));
+        const first = await Promise.race([reading.then(() => 'read'), dropped.then(() => 'dropped')]);
+        clearInterval(pace);
+        reader.socket.pause();
+        const stoppedAt = performance.now();
+        expect(first).toBe('read');
+        if (readingMs) expect(taken).toBeGreaterThan(1 << 20);
+        // Dropped once it has taken nothing for about the watchdog's time (less its last look).
+        expect((await dropped) - stoppedAt).toBeGreaterThan(700);
+      }),
+    20_000,
+  );
 });
 
 describe('server script', () => {

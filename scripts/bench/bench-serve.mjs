@@ -8,12 +8,12 @@
 // Exits with 1 when the memory after the last burst is more than 250 MB above the start, or has
 // grown from the first burst to the last by more than 100 MB (the noise of freed buffers is
 // about ±40 MB; a compressor kept per answer adds hundreds of MB a burst).
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { request } from 'node:http';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { option, spread } from './bench.mjs';
+import { residentMb, startServerProcess } from './serveProcess.mjs';
 
 const dist = option('dist', 'dist');
 const bursts = option('bursts', 4);
@@ -27,26 +27,6 @@ const largest = readdirSync(assets)
 if (!largest) throw new Error(`No script in ${assets}: run "npm run build" first`);
 const path = `/assets/${largest.name}`;
 const original = readFileSync(join(assets, largest.name));
-
-/** Starts the server script on a free port; answers the child and its port. */
-function startServerProcess() {
-  const child = spawn(process.execPath, [resolve('scripts/serve.mjs'), dist], {
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((ok, fail) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) ok({ child, port: Number(m[1]) });
-    });
-    child.on('exit', (code) => fail(new Error(`The server exited (${code}): ${out}`)));
-  });
-}
-
-const residentMb = (pid) =>
-  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))[1]) / 1024;
 
 /** One request on its own connection; checks the body against the file. */
 function fetchChecked(port, encoding) {
@@ -82,7 +62,7 @@ async function burst(port, encodings) {
 
 const settle = () => new Promise((ok) => setTimeout(ok, 1000));
 
-const { child, port } = await startServerProcess();
+const { child, port } = await startServerProcess(dist);
 const memory = [];
 const compressedRates = [];
 let plainRate;

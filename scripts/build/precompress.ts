@@ -1,12 +1,14 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside each text file of the build, at the highest
-// levels: the app's server sends the stored copy a request accepts, so no answer is compressed
-// while it is served.
+// levels, and records each copy against the file it was made from: the app's server sends the
+// stored copy a request accepts while the file is still the recorded one, so no answer is
+// compressed while it is served.
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { compressible, STORED } from '../serve.mjs';
+import { compressible, COPY_RECORD, STORED, type CopyRecord, type RecordedFile } from '../serve.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -14,13 +16,18 @@ const gzipped = promisify(gzip);
 // Smaller files are sent as they are.
 const MIN_SIZE = 1024;
 
+const recorded = (bytes: Buffer): RecordedFile => ({
+  size: bytes.length,
+  sha256: createHash('sha256').update(bytes).digest('base64'),
+});
+
 /**
- * Writes `file`.br and `file`.gz, each only where it is smaller than the file. Answers the
- * encodings written.
+ * Writes `file`.br and `file`.gz, each only where it is smaller than the file. Answers the record
+ * of the file and the copies written, or null when none was.
  */
-export async function writeCompressedCopies(file: string): Promise<string[]> {
+export async function writeCompressedCopies(file: string): Promise<CopyRecord[string] | null> {
   const body = await readFile(file);
-  if (body.length < MIN_SIZE) return [];
+  if (body.length < MIN_SIZE) return null;
   const copies = await Promise.all([
     brotli(body, {
       params: {
@@ -31,22 +38,35 @@ export async function writeCompressedCopies(file: string): Promise<string[]> {
     }).then((copy) => ['br', copy] as const),
     gzipped(body, { level: constants.Z_BEST_COMPRESSION }).then((copy) => ['gzip', copy] as const),
   ]);
-  const written: string[] = [];
+  const written: Record<string, RecordedFile> = {};
   for (const [encoding, copy] of copies) {
     if (copy.length >= body.length) continue;
     const suffix = STORED.find(([name]) => name === encoding)![1];
     await writeFile(file + suffix, copy);
-    written.push(encoding);
+    written[encoding] = recorded(copy);
   }
-  return written;
+  return Object.keys(written).length ? { ...recorded(body), copies: written } : null;
 }
 
-/** The text files under `dir`, dotfiles and source maps left out (never served). */
+/** The text files under `dir`, dotfiles left out (never served; source maps are no text). */
 async function textFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries
     .filter((e) => e.isFile() && compressible(e.name) && !e.name.startsWith('.'))
     .map((e) => join(e.parentPath, e.name));
+}
+
+/** Compresses every text file under `dir` and writes the record of the copies; answers it. */
+export async function compressFolder(dir: string): Promise<CopyRecord> {
+  const files = await textFiles(dir);
+  const records = await Promise.all(files.map(writeCompressedCopies));
+  const record: CopyRecord = {};
+  files.forEach((file, i) => {
+    const entry = records[i];
+    if (entry) record[relative(dir, file).split(sep).join('/')] = entry;
+  });
+  await writeFile(join(dir, COPY_RECORD), JSON.stringify(record));
+  return record;
 }
 
 /** Compresses the written build, the service worker too: after every other step has written. */
@@ -63,7 +83,7 @@ export function precompress(): Plugin {
       order: 'post',
       sequential: true,
       async handler() {
-        await Promise.all((await textFiles(outDir)).map(writeCompressedCopies));
+        await compressFolder(outDir);
       },
     },
   };
