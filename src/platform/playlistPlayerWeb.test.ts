@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AddressCheck } from './connectivity';
 import { ConcatenatingAudioSource, UriAudioSource } from './playlistPlayer';
 import { createWebPlaylistPlayerFactory, resolveMediaUrl } from './playlistPlayerWeb';
 
@@ -79,7 +80,9 @@ class ElementDouble extends EventTarget {
   }
 }
 
-function setUp(options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; reachable?: boolean } = {}) {
+function setUp(
+  options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; address?: AddressCheck } = {},
+) {
   const element = new ElementDouble();
   const make = createWebPlaylistPlayerFactory({
     resolveUrl: (u) => u,
@@ -87,7 +90,7 @@ function setUp(options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; 
     loadTimeoutMs: 50,
     noProgressTimeoutMs: 1_000,
     ...options,
-    reachable: async () => options.reachable ?? true,
+    checkAddress: async () => options.address ?? 'answers',
   });
   const source = (n: number, ext = 'mp3') =>
     new ConcatenatingAudioSource(
@@ -171,11 +174,12 @@ describe('web playlist player over one shared element', () => {
     e.dispatchEvent(new Event('error'))
   );
   it.each([
-    ['an error', unsupported, true, '4'],
-    ['an error where the address answers nothing', unsupported, false, '2'],
-    ['no answer', () => undefined, true, 'timeout'],
-  ])('a load that ends in %s rejects with its code', async (_case, fire, reachable, code) => {
-    const { element, make, source } = setUp({ reachable });
+    ['an error', unsupported, 'answers', '4'],
+    ['an error where the address answers nothing', unsupported, 'unreachable', '2'],
+    ['an error where the server fails or a login page answers', unsupported, 'failing', 'unavailable'],
+    ['no answer', () => undefined, 'answers', 'timeout'],
+  ] as const)('a load that ends in %s rejects with its code', async (_case, fire, address, code) => {
+    const { element, make, source } = setUp({ address });
     const player = make();
     const loading = player.setAudioSource(source(1));
     fire(element);
