@@ -63,11 +63,12 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
 }
 
 const SEEK_STEP = 10_000_000;
+const MAX_RETRY_INDEX = 5;
+/** The states in which the player holds the current item's media. */
 const LOADED_STATES: ReadonlySet<PlayerProcessingState> = new Set(['ready', 'buffering', 'completed']);
 
 /** How one attempt to set the source ended: loaded, the track's own source broken, or the connection failed. */
 type StartOutcome = 'loaded' | 'broken' | 'connection';
-const MAX_RETRY_INDEX = 5;
 
 const LOOP_FOR_REPEAT: Record<AudioServiceRepeatMode, PlayerLoopMode> = {
   none: 'off',
