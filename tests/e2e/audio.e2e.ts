@@ -296,9 +296,10 @@ describe('audio engine in the browser', () => {
       routes.fallback = 'tone-30s.wav';
       routes.answers.set(path(main, 1), 'hold');
     });
-    // The page's timers under the test's hand, so the load's time-outs can be passed at once.
-    await page.clock.install();
     const player = await start(page);
+    // The page's timers from here on under the test's hand, so the load's time-outs can be passed
+    // at once (before, a fake clock would hold up the taps' waits for a still page).
+    await page.clock.install();
     await press(page, 'nexttrack');
     await expect.poll(() => trackRequests(path(main, 1)).length).toBe(1);
     await press(page, 'stop');
