@@ -97,6 +97,22 @@ describe('AudioPlayerHandler commands', () => {
     expect(player.releases).toBe(1);
   });
 
+  it('stop while the next item loads: no second request, released at once, and no error after', async () => {
+    const { handler, player, errors, reported } = await startHandler(3, 0, (uri) =>
+      // Held, then timed out.
+      uri.endsWith('t1.mp3') ? { hang: true, failWith: 'timeout' } : { duration: 10_000_000 },
+    );
+    await handler.play();
+    void handler.skipToNext();
+    await settle();
+    await handler.stop();
+    expect(player.loads.map((l) => l.index)).toEqual([0, 1]);
+    expect([player.releases, handler.playbackState.value.processingState]).toEqual([1, 'idle']);
+    player.resolvePending();
+    await settle();
+    expect([errors, reported, player.processingState, player.mediaPlaying]).toEqual([[], [], 'idle', false]);
+  });
+
   it.each([-1, 3, 1.5])('skipToQueueItem(%s) outside the queue does nothing', async (index) => {
     const { handler, player } = await startHandler(3);
     await handler.skipToQueueItem(index);
@@ -296,6 +312,25 @@ describe('AudioPlayerHandler set-source retry and errors', () => {
     },
   );
 
+  it.each([
+    ['no answer', (n: number) => (n >= 0 ? 'timeout' : null), [4]],
+    ['a stall', (n: number) => (n >= 0 ? 'stall' : null), [4]],
+    ['a refused connection', (n: number) => (n >= 0 ? '2' : null), [4]],
+    ['a broken start track, then the network gone', (n: number) => (n === 4 ? '4' : '2'), [4, 0]],
+  ])(
+    'a start meeting %s ends with "Player Error", tries no further index and shows no item',
+    async (_case, code, tried) => {
+      const media = (uri: string) => {
+        const failWith = code(Number(/t(\d+)\.mp3$/.exec(uri)![1]));
+        return failWith ? { failWith } : { duration: 10_000_000 };
+      };
+      const { player, handler, errors } = await startHandler(10, 4, media);
+      expect(player.loads.map((l) => l.index)).toEqual(tried);
+      expect(errors.map((e) => e.title)).toEqual(['Player Error']);
+      expect([handler.startFailed, handler.mediaItem.value]).toEqual([true, null]);
+    },
+  );
+
   it('an identifier that is no URI gives "Player Error"', async () => {
     const players = fakePlayerFactory();
     const bad = items(2, (n) => (n === 1 ? 'not a uri' : itemUrl(n)));
@@ -345,7 +380,39 @@ describe('AudioPlayerHandler set-source retry and errors', () => {
     ]);
   });
 
-  it.each(['2', 'timeout', 'stall'])(
+  it.each([
+    ['only T1 and T3 are broken: each is dropped in its turn', [1, 3], ['T0', 'T2', 'T4'], 'T0', '/owner'],
+    [
+      'the server fails them all: it stops after the second, the first back as current',
+      [0, 1, 2, 3, 4],
+      ['T0', 'T1', 'T2', 'T3', 'T4'],
+      'T1',
+      'null',
+    ],
+  ])('tracks failing after Next from T0 when %s', async (_case, broken, queue, current, owner) => {
+    let failing = false;
+    const { handler, player, routeCubit } = await startHandler(5, 0, (uri) =>
+      failing && broken.includes(Number(/t(\d+)\.mp3$/.exec(uri)![1]))
+        ? { failWith: '4' }
+        : { duration: 10_000_000 },
+    );
+    // As the player state holder does: each report runs the recovery.
+    handler.errors.subscribe((error) => void handler.handleCustomAction('handleError', { error }));
+    await handler.play();
+    failing = true;
+    await handler.skipToNext();
+    await settle();
+    // On to T3, wherever it stands now, while the service still runs.
+    if (routeCubit.state.playerOwnerRoute !== 'null') {
+      await handler.skipToQueueItem(ids(handler.queue.value).indexOf('T3'));
+      await settle();
+    }
+    expect(ids(handler.queue.value)).toEqual(queue);
+    expect([handler.mediaItem.value?.title, routeCubit.state.playerOwnerRoute]).toEqual([current, owner]);
+    expect(player.playing).toBe(false);
+  });
+
+  it.each(['2', 'timeout', 'stall', 'unavailable'])(
     'a failed connection (%s) drops nothing: the service stops at that track',
     async (code) => {
       const { handler, player, errors, routeCubit } = await startHandler(3, 1);

@@ -10,6 +10,7 @@ import {
   UriAudioSource,
   type PlaybackEvent,
   type PlayerLoopMode,
+  type PlayerProcessingState,
   type PlaylistPlayer,
   type PlaylistPlayerFactory,
 } from '../platform/playlistPlayer';
@@ -63,6 +64,11 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
 
 const SEEK_STEP = 10_000_000;
 const MAX_RETRY_INDEX = 5;
+/** The states in which the player holds the current item's media. */
+const LOADED_STATES: ReadonlySet<PlayerProcessingState> = new Set(['ready', 'buffering', 'completed']);
+
+/** How one attempt to set the source ended: loaded, the track's own source broken, or the connection failed. */
+type StartOutcome = 'loaded' | 'broken' | 'connection';
 
 const LOOP_FOR_REPEAT: Record<AudioServiceRepeatMode, PlayerLoopMode> = {
   none: 'off',
@@ -91,6 +97,11 @@ export class AudioPlayerHandler extends AppAudioHandler {
   private readonly lifecycleObserver = new SubscriptionSlot();
   private disposed = false;
   private failedStart = false;
+  /**
+   * The track the last recovery dropped, while no item has loaded since: a failure of another
+   * track then shows the server or the network failing, not that the track was broken.
+   */
+  private dropped: { readonly child: UriAudioSource; readonly index: number } | null = null;
   /** Answers when the start-up steps are done. */
   readonly ready: Promise<void>;
 
@@ -122,7 +133,8 @@ export class AudioPlayerHandler extends AppAudioHandler {
   private async initPlayer(): Promise<void> {
     this.queue.next(this.startItems);
     await this.loadAudioSources();
-    if (this.disposed) return;
+    // After a start that loaded nothing the player's index is the last attempt's: nothing to follow.
+    if (this.disposed || this.failedStart) return;
     this.listenPlaybackEvents();
     this.listenCurrentIndex();
     this.listenSequenceState();
@@ -138,11 +150,14 @@ export class AudioPlayerHandler extends AppAudioHandler {
     try {
       const children = this.queue.value.map((item) => new UriAudioSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(children);
-      let loaded = await this.setSource(this.startIndex);
-      if (!loaded) loaded = await this.retrySetSource();
+      let outcome = await this.setSource(this.startIndex);
+      // Other start indices help only a track whose own source fails; on a failed connection
+      // every one of them meets the same network.
+      if (outcome === 'broken') outcome = await this.retrySetSource();
       // A playlist none of whose first items loads must not fail silently.
-      if (!loaded && !this.disposed) {
+      if (outcome !== 'loaded' && !this.disposed) {
         this.failedStart = true;
+        this.mediaItem.next(null);
         this.publishError(new AudioError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
       }
     } catch (error) {
@@ -151,23 +166,29 @@ export class AudioPlayerHandler extends AppAudioHandler {
     }
   }
 
-  private async setSource(index: number): Promise<boolean> {
+  private async setSource(index: number): Promise<StartOutcome> {
+    // The screen and the media session show the track being tried.
+    const tried = this.queue.value[index];
+    if (tried) this.mediaItem.next(tried);
     try {
       await this.player.setAudioSource(this.playlistSource, { initialIndex: index });
-      return true;
+      return 'loaded';
     } catch (error) {
-      if (error instanceof PlayerException || error instanceof PlatformError) return false;
+      if (isNetworkFailure(error)) return 'connection';
+      if (error instanceof PlayerException || error instanceof PlatformError) return 'broken';
       throw error;
     }
   }
 
-  /** Tries start indices 0 to 5 in turn (fewer for a shorter playlist). */
-  private async retrySetSource(): Promise<boolean> {
+  /** Tries start indices 0 to 5 in turn (fewer for a shorter playlist) while sources are broken. */
+  private async retrySetSource(): Promise<StartOutcome> {
+    let outcome: StartOutcome = 'broken';
     for (let i = 0; i < this.playlistSource.length && i <= MAX_RETRY_INDEX; i++) {
-      if (this.disposed) return false;
-      if (await this.setSource(i)) return true;
+      if (this.disposed) return 'broken';
+      outcome = await this.setSource(i);
+      if (outcome !== 'broken') return outcome;
     }
-    return false;
+    return outcome;
   }
 
   private listenPlaybackErrors(): void {
@@ -185,24 +206,35 @@ export class AudioPlayerHandler extends AppAudioHandler {
   /**
    * A track whose bytes fail is dropped and playback goes back to the first item, paused. A
    * failed connection drops nothing: the service stops at that track, to be played again once
-   * the network is back.
+   * the network is back. So does a second track failing before any item loaded again: the
+   * failure is the server's, and the track dropped for it comes back.
    */
   async handlePlayerError(error: unknown): Promise<void> {
     const cause = error instanceof AudioError ? error.cause : error;
     if (!isRecoverable(cause)) return;
-    if (isNetworkFailure(cause)) {
+    if (isNetworkFailure(cause) || this.dropped) {
+      if (this.dropped) await this.restoreDropped(this.dropped);
       this.reportErrors = true;
       await this.stop();
       return;
     }
     const failed =
       cause instanceof PlayerException && cause.index !== null ? cause.index : this.player.currentIndex;
-    if (failed === null || failed < 0 || failed >= this.playlistSource.length) return;
+    const child = failed === null ? undefined : this.playlistSource.children[failed];
+    if (failed === null || !child) return;
     // The sequence stream republishes the queue without the dropped item.
     await this.playlistSource.removeAt(failed);
+    this.dropped = { child, index: failed };
     this.guard(this.pause());
     this.guard(this.skipToQueueItem(0));
     this.reportErrors = true;
+  }
+
+  /** Puts the dropped track back where it was and makes it the current item again. */
+  private async restoreDropped({ child, index }: { child: UriAudioSource; index: number }): Promise<void> {
+    this.dropped = null;
+    await this.playlistSource.insert(Math.min(index, this.playlistSource.length), child);
+    this.mediaItem.next(child.tag as MediaItem);
   }
 
   // Listeners of the player.
@@ -210,6 +242,8 @@ export class AudioPlayerHandler extends AppAudioHandler {
   private listenPlaybackEvents(): void {
     this.playbackEventSubscription.follow(() =>
       this.player.playbackEventStream.subscribe((event) => {
+        // An item loaded: the recovery is over, the server serves again.
+        if (LOADED_STATES.has(event.processingState)) this.dropped = null;
         if (event.currentIndex === null) return;
         this.playbackState.next(this.buildPlaybackState(event));
       }),
@@ -289,8 +323,9 @@ export class AudioPlayerHandler extends AppAudioHandler {
   override async stop(): Promise<void> {
     this.routeCubit.setPlayerOwnerRoute(STOPPED_OWNER_ROUTE);
     if (this.player.playing) await this.player.pause();
-    // With nothing loaded a seek would load the item again (a failed one, after a failure).
-    if (this.player.processingState !== 'idle') await this.player.seek(0);
+    // Only a loaded item is sought: a seek while nothing is loaded (idle after a failure, or still
+    // loading) would ask for the item again.
+    if (LOADED_STATES.has(this.player.processingState)) await this.player.seek(0);
     await this.player.stop();
     await super.stop();
   }

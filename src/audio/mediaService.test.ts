@@ -101,6 +101,31 @@ describe('MediaService over the media session', () => {
     expect(routeCubit.state.playerOwnerRoute).toBe('null');
   });
 
+  it('a stall nobody handles (no player screen open): Play from the session loads the track again and plays', async () => {
+    const { session, handler, player } = await running();
+    await handler.play();
+    player.advance(5_000_000);
+    player.failPlayback('stall');
+    await settle();
+    expect(handler.playbackState.value.playing).toBe(false);
+    session.press('play');
+    await settle();
+    expect(player.loads.map((l) => l.index)).toEqual([1, 1]);
+    expect([player.mediaPlaying, player.mediaPosition, session.playbackState]).toEqual([
+      true,
+      5_000_000,
+      'playing',
+    ]);
+  });
+
+  it('a start in which no item loaded shows nothing, not the last track tried', async () => {
+    const h = createAudioHarness(() => ({ failWith: '4' }));
+    const handler = await h.services.startAudioService(h.routeCubit, 2, items(8));
+    await handler.ready;
+    expect(h.players.made[0].currentIndex).toBe(5);
+    expect([h.session.metadata, h.session.playbackState]).toEqual([null, 'none']);
+  });
+
   it('sets no position while the length is unknown', async () => {
     const h = createAudioHarness(() => ({ duration: null }));
     const handler = await h.services.startAudioService(h.routeCubit, 0, items(1));

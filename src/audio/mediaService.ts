@@ -105,7 +105,8 @@ export class MediaService {
         return;
       }
       s.setMetadata(item ? metadataOf(item) : null);
-      s.setPlaybackState(state.playing ? 'playing' : 'paused');
+      // No item (a start that loaded nothing): no card to show either.
+      s.setPlaybackState(!item ? 'none' : state.playing ? 'playing' : 'paused');
       const duration = handler.player.duration ?? item?.duration ?? null;
       const position = handler.player.position;
       // The session refuses a position past the end or an unknown length.

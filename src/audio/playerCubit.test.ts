@@ -187,6 +187,56 @@ describe('OnlinePlayerCubit start', () => {
     expect(t.cubit.state.queue.map((i) => i.title)).toEqual(['T0']);
   });
 
+  it('after a dropped track, a stop and play start the track the screen shows, found by its identifier', async () => {
+    let broken = false;
+    const t = setUp(
+      5,
+      createAudioHarness((uri) =>
+        broken && uri === itemUrl(1) ? { failWith: '4' } : { duration: 5_000_000 },
+      ),
+    );
+    await startPlaying(t);
+    broken = true;
+    await t.cubit.jumpToTrack(1);
+    await settle();
+    expect(t.cubit.state.queue.map((i) => i.title)).toEqual(['T0', 'T2', 'T3', 'T4']);
+    // Queue entry 2 is T3, while the screen's track list has T2 at index 2.
+    await t.cubit.jumpToTrack(2);
+    await t.handlerHolder.handler!.stop();
+    await settle();
+    expect([t.cubit.state.isActivePlayer, t.cubit.state.selectedItem?.title]).toEqual([false, 'T3']);
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    await settle(200);
+    expect([t.player()!.currentIndex, t.cubit.state.currentItem?.title]).toEqual([3, 'T3']);
+  });
+
+  it('a server failing every track: at most one is dropped, the service stops, and play starts the track the user went to', async () => {
+    let serverDown = false;
+    const t = setUp(
+      5,
+      createAudioHarness(() => (serverDown ? { failWith: '4' } : { duration: 5_000_000 })),
+    );
+    await startPlaying(t);
+    serverDown = true;
+    await t.cubit.jumpToTrack(1);
+    await settle(200);
+    const s = t.cubit.state;
+    expect([s.isActivePlayer, s.lastError.title, s.selectedItem?.title]).toEqual([
+      false,
+      'Track Error',
+      'T1',
+    ]);
+    expect(t.players.made[0].loads.map((l) => l.index)).toEqual([0, 1, 0]);
+    serverDown = false;
+    t.cubit.playPressed(ROUTE, t.cubit.state.tracks);
+    await settle(200);
+    expect([t.player()!.currentIndex, t.player()!.mediaPlaying, t.cubit.state.queue.length]).toEqual([
+      1,
+      true,
+      5,
+    ]);
+  });
+
   it('repeat one carries over to the handler of a restart after a stop', async () => {
     const t = setUp(2);
     await startPlaying(t);

@@ -1,5 +1,39 @@
 import { probe, SocketError } from './networkErrors';
 
+/**
+ * What the address of a file that failed to load answers: nothing (no network, refused, too
+ * slow), a failure of the server or a page in the file's place (a Wi-Fi login), or something else,
+ * which leaves the failure to the file itself (a 404 among them).
+ */
+export type AddressCheck = 'unreachable' | 'failing' | 'answers';
+
+const CHECK_TIMEOUT_MS = 5_000;
+
+/**
+ * Asks `url` for its headers. Only an address of the page's own origin shows its status; any
+ * answer from elsewhere is opaque, so it only tells that the address answers.
+ */
+export async function checkAddress(url: string, timeoutMs = CHECK_TIMEOUT_MS): Promise<AddressCheck> {
+  if (navigator.onLine === false) return 'unreachable';
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    if (new URL(url, location.href).origin !== location.origin) {
+      await probe(url, signal);
+      return 'answers';
+    }
+    const response = await fetch(url, { method: 'HEAD', cache: 'no-store', signal });
+    return failingAnswer(response.status, response.headers.get('content-type')) ? 'failing' : 'answers';
+  } catch {
+    return 'unreachable';
+  }
+}
+
+/** A server in trouble, or an answer that is a web page where a file was asked for. */
+function failingAnswer(status: number, contentType: string | null): boolean {
+  if (status >= 500 || status === 408 || status === 429) return true;
+  return status < 300 && /^text\/html\b/i.test(contentType ?? '');
+}
+
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 
 /** Connectivity changes and a host lookup that tells whether the network answers. */

@@ -15,9 +15,7 @@ export class UriAudioSource {
   }
 }
 
-type SourceChange =
-  | { kind: 'add'; index: number; child: UriAudioSource }
-  | { kind: 'remove'; index: number; child: UriAudioSource };
+type SourceChange = { kind: 'add' | 'remove'; index: number; child: UriAudioSource };
 
 /**
  * An ordered list of child sources played as one playlist; each child loads only when it is
@@ -42,6 +40,13 @@ export class ConcatenatingAudioSource {
   async add(child: UriAudioSource): Promise<void> {
     this.items.push(child);
     this.notify({ kind: 'add', index: this.items.length - 1, child });
+  }
+
+  /** Puts `child` at `index`; the children from there on move one place on. */
+  async insert(index: number, child: UriAudioSource): Promise<void> {
+    if (index < 0 || index > this.items.length) throw new RangeError(`No place ${index} to insert at`);
+    this.items.splice(index, 0, child);
+    this.notify({ kind: 'add', index, child });
   }
 
   async removeAt(index: number): Promise<void> {
@@ -82,6 +87,8 @@ export const ConnectionFailureCode = {
   timeout: 'timeout',
   /** The data stopped arriving for the no-progress time. */
   stall: 'stall',
+  /** The server answered a failure of its own, or a page (a Wi-Fi login) in the file's place. */
+  unavailable: 'unavailable',
 } as const;
 
 const CONNECTION_CODES: ReadonlySet<string> = new Set(Object.values(ConnectionFailureCode));

@@ -86,6 +86,41 @@ describe('playlist player', () => {
     expect(player.currentIndex).toBe(0);
   });
 
+  it('an item put back before the current one keeps the same item current, in play order too', async () => {
+    const { player, source } = playerWith(4);
+    await player.setAudioSource(source, { initialIndex: 2 });
+    await player.play();
+    const back = source.children[0];
+    await source.removeAt(0);
+    await source.insert(0, back);
+    expect([player.currentIndex, player.playing, player.processingState]).toEqual([2, true, 'ready']);
+    expect([...player.shuffleIndices].sort()).toEqual([0, 1, 2, 3]);
+    await player.seekToNext();
+    expect(player.currentIndex).toBe(3);
+  });
+
+  it('after a playback failure nothing loads by itself; a play loads the item again where it stopped', async () => {
+    const { player, source } = playerWith(2, () => ({ duration: 30_000_000 }));
+    await player.setAudioSource(source, { initialIndex: 1 });
+    await player.play();
+    player.advance(12_000_000);
+    player.failPlayback('stall');
+    await settle();
+    expect([player.loads.length, player.playing, player.processingState]).toEqual([1, false, 'idle']);
+    await player.play();
+    await settle();
+    expect(player.loads.map((l) => l.index)).toEqual([1, 1]);
+    expect([player.mediaPlaying, player.mediaPosition, player.processingState]).toEqual([
+      true,
+      12_000_000,
+      'ready',
+    ]);
+    // A play with the item loaded only resumes.
+    await player.pause();
+    await player.play();
+    expect(player.loads).toHaveLength(2);
+  });
+
   it('shuffle draws a permutation with the current item first; next and previous follow it', async () => {
     const { player, source } = playerWith(5);
     await player.setAudioSource(source, { initialIndex: 3 });

@@ -26,6 +26,7 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
   // - `loaded` is the item whose media the output holds, and is none while a load runs, after a
   //   release, and after the output failed or went to another player;
   // - `state` is 'ready', 'buffering' or 'completed' only while `loaded` is `index`;
+  // - after a playback failure of the current item nothing loads it until a play or a seek asks;
   // - after `mediaReleased` (stop) the output is not touched until the next source;
   // - after `disposed` nothing is published and every call is a no-op.
   private source: ConcatenatingAudioSource | null = null;
@@ -43,6 +44,8 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
   /** Bumped by every load, so a superseded load knows it is stale. */
   private loadToken = 0;
   private loaded: number | null = null;
+  /** The current item failed; nothing loads it again by itself. */
+  private failedCurrent = false;
   private disposed = false;
   private mediaReleased = false;
 
@@ -237,6 +240,7 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
     if (this.disposed) return;
     this.wantPlaying = false;
     this.state = 'idle';
+    this.failedCurrent = true;
     this.publishEvent();
     this.errors.next(error);
   }
@@ -288,6 +292,7 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
     const indexChanged = this.index !== index;
     this.index = index;
     this.loaded = null;
+    this.failedCurrent = false;
     if (indexChanged) {
       this.publishSequence();
       this.publishIndex();
@@ -343,6 +348,8 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
     // Without a loaded item it starts once the item has loaded.
     if (this.loaded === null || this.loaded !== this.index) {
       if (this.state === 'loading') this.startWhileLoading();
+      // Whoever heard of the failure may be gone (a closed screen): a play is the ask to try again.
+      else if (this.failedCurrent && this.index !== null) void this.load(this.index, this.positionUs, false);
       return;
     }
     if (this.state === 'completed') {
@@ -468,8 +475,13 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
   private onSourceChange(change: { kind: 'add' | 'remove'; index: number }): void {
     if (this.disposed || !this.source) return;
     if (change.kind === 'add') {
-      this.order = [...this.order, change.index];
+      const added = change.index;
+      this.order = [...this.order.map((i) => (i >= added ? i + 1 : i)), added];
       if (this.index === null) this.index = 0;
+      else if (added <= this.index) {
+        this.index += 1;
+        if (this.loaded !== null) this.loaded += 1;
+      }
       this.publishSequence();
       this.publishIndex();
       return;
@@ -485,6 +497,7 @@ export abstract class PlaylistPlayerBase implements PlaylistPlayer {
       this.loadToken++;
       if (this.loaded !== null) this.releaseMedia();
       this.loaded = null;
+      this.failedCurrent = false;
       this.wantPlaying = false;
       this.state = 'idle';
       this.index = this.source.length === 0 ? null : Math.min(removed, this.source.length - 1);

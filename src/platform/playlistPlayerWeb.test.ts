@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AddressCheck } from './connectivity';
 import { ConcatenatingAudioSource, UriAudioSource } from './playlistPlayer';
 import { createWebPlaylistPlayerFactory, resolveMediaUrl } from './playlistPlayerWeb';
 
@@ -79,7 +80,9 @@ class ElementDouble extends EventTarget {
   }
 }
 
-function setUp(options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; reachable?: boolean } = {}) {
+function setUp(
+  options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; address?: AddressCheck } = {},
+) {
   const element = new ElementDouble();
   const make = createWebPlaylistPlayerFactory({
     resolveUrl: (u) => u,
@@ -87,7 +90,7 @@ function setUp(options: { loadTimeoutMs?: number; noProgressTimeoutMs?: number; 
     loadTimeoutMs: 50,
     noProgressTimeoutMs: 1_000,
     ...options,
-    reachable: async () => options.reachable ?? true,
+    checkAddress: async () => options.address ?? 'answers',
   });
   const source = (n: number, ext = 'mp3') =>
     new ConcatenatingAudioSource(
@@ -171,11 +174,12 @@ describe('web playlist player over one shared element', () => {
     e.dispatchEvent(new Event('error'))
   );
   it.each([
-    ['an error', unsupported, true, '4'],
-    ['an error where the address answers nothing', unsupported, false, '2'],
-    ['no answer', () => undefined, true, 'timeout'],
-  ])('a load that ends in %s rejects with its code', async (_case, fire, reachable, code) => {
-    const { element, make, source } = setUp({ reachable });
+    ['an error', unsupported, 'answers', '4'],
+    ['an error where the address answers nothing', unsupported, 'unreachable', '2'],
+    ['an error where the server fails or a login page answers', unsupported, 'failing', 'unavailable'],
+    ['no answer', () => undefined, 'answers', 'timeout'],
+  ] as const)('a load that ends in %s rejects with its code', async (_case, fire, address, code) => {
+    const { element, make, source } = setUp({ address });
     const player = make();
     const loading = player.setAudioSource(source(1));
     fire(element);
@@ -193,35 +197,69 @@ describe('web playlist player over one shared element', () => {
     await new Promise((ok) => setTimeout(ok, 80));
   });
 
-  it('data that stops arriving fails a load after the no-progress time, before its own time-out', async () => {
-    const { element, make, source } = setUp({ loadTimeoutMs: 500, noProgressTimeoutMs: 30 });
-    const player = make();
-    const loading = player.setAudioSource(source(1));
-    await new Promise((ok) => setTimeout(ok, 20));
-    element.dispatchEvent(new Event('progress'));
-    await new Promise((ok) => setTimeout(ok, 20));
-    element.dispatchEvent(new Event('progress'));
-    await expect(loading).rejects.toMatchObject({ code: 'stall', index: 0 });
-  });
+  describe('no-progress watchdog', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const options = { loadTimeoutMs: 20_000, noProgressTimeoutMs: 15_000 };
+    type Beat = ((e: ElementDouble, second: number) => void) | null;
+    const data: Beat = (e) => e.dispatchEvent(new Event('progress'));
+    const moving: Beat = (e, second) => {
+      e.currentTime = second;
+      e.dispatchEvent(new Event('timeupdate'));
+    };
 
-  it('while playing, no data and no position for the no-progress time fail the item once and silence it', async () => {
-    const { element, player, errors } = await playingSecondOfTwo({ noProgressTimeoutMs: 30 });
-    // The position moves, so no stall yet.
-    for (let i = 1; i <= 3; i++) {
-      await new Promise((ok) => setTimeout(ok, 15));
-      element.currentTime = i / 10;
-      element.dispatchEvent(new Event('timeupdate'));
-    }
-    expect(errors).toEqual([]);
-    await new Promise((ok) => setTimeout(ok, 60));
-    expect(errors).toEqual(['stall@1']);
-    expect([player.playing, player.processingState, element.paused]).toEqual([false, 'idle', true]);
-    // A paused player is never stalled.
-    const again = player.seek(0, { index: 0 });
-    element.loaded(3);
-    await again;
-    await new Promise((ok) => setTimeout(ok, 60));
-    expect(errors).toEqual(['stall@1']);
+    it.each([
+      ['playing', 'data arriving with the position frozen', 'no stall', data, 5, null, 0],
+      ['playing', 'the position moving every few seconds', 'no stall', moving, 4, null, 0],
+      ['playing', 'no data from the first moment', 'a stall at 15 s', null, 0, 'stall', 15_000],
+      ['loading', 'no data from the first moment', 'a stall at 15 s', null, 0, 'stall', 15_000],
+      [
+        'loading',
+        'data every few seconds but no metadata',
+        'the time-out at 20 s',
+        data,
+        4,
+        'timeout',
+        20_000,
+      ],
+    ] as const)('%s, %s: %s', async (phase, _case, _outcome, beat, everyS, code, atMs) => {
+      const failures: string[] = [];
+      let element: ElementDouble;
+      if (phase === 'playing') {
+        const playing = await playingSecondOfTwo(options);
+        element = playing.element;
+        playing.player.errorStream.subscribe((e) => failures.push(e.code));
+      } else {
+        const set = setUp(options);
+        element = set.element;
+        // Attached before any time passes, so a failure is an outcome, not an unhandled rejection.
+        set
+          .make()
+          .setAudioSource(set.source(1))
+          .catch((e: { code: string }) => failures.push(e.code));
+      }
+      const end = atMs || 60_000;
+      for (let ms = 1_000; ms < end; ms += 1_000) {
+        await vi.advanceTimersByTimeAsync(1_000);
+        if (beat && (ms / 1_000) % everyS === 0) beat(element, ms / 1_000);
+      }
+      await vi.advanceTimersByTimeAsync(999);
+      expect(failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failures).toEqual(code ? [code] : []);
+    });
+
+    it('a stalled item fails once and is silenced; a paused player is never stalled', async () => {
+      const { element, player, errors } = await playingSecondOfTwo(options);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(errors).toEqual(['stall@1']);
+      expect([player.playing, player.processingState, element.paused]).toEqual([false, 'idle', true]);
+      const again = player.seek(0, { index: 0 });
+      element.loaded(3);
+      await again;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(errors).toEqual(['stall@1']);
+    });
   });
 
   it('reports a failure while playing on the error stream and stops', async () => {

@@ -6,7 +6,7 @@ import {
   type PlaylistPlayerFactory,
 } from './playlistPlayer';
 import { PlaylistPlayerBase } from './playlistPlayerBase';
-import { probe } from './networkErrors';
+import { checkAddress, type AddressCheck } from './connectivity';
 
 export interface WebPlayerOptions {
   /** Turns a stored identifier into the address to request. */
@@ -16,10 +16,10 @@ export interface WebPlayerOptions {
   /** How long the data may stop arriving, while loading or playing, before the item counts as failed. */
   readonly noProgressTimeoutMs?: number;
   /**
-   * Whether the address answers at all. The element reports a refused connection as it does a
-   * missing file; this tells the two apart after a failed load.
+   * What the address answers. The element reports a refused connection, a server error and a
+   * login page as it does a missing file; this tells them apart after a failed load.
    */
-  readonly reachable?: (url: string) => Promise<boolean>;
+  readonly checkAddress?: (url: string) => Promise<AddressCheck>;
   /** The one element; made on first use and put (hidden) into the page when not given. */
   readonly element?: HTMLAudioElement;
 }
@@ -29,6 +29,7 @@ export const NO_PROGRESS_TIMEOUT_MS = 15_000;
 
 const stallMessage = (ms: number) => `The audio stopped arriving for ${ms / 1000} s`;
 const TICK_MS = 200;
+const SERVER_FAILING = 'The server answered a failure in place of the audio';
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'The audio load was aborted',
@@ -235,11 +236,15 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
     }
   }
 
-  /** A load that failed as "not supported" while the address cannot be reached failed on the network. */
+  /** A load that failed as "not supported" failed on the network or the server when its address says so. */
   private async networkFailureOr(error: unknown, url: string, index: number): Promise<unknown> {
     if (!(error instanceof PlayerException) || error.code !== '4') return error;
-    const reachable = await (this.options.reachable ?? canReach)(url);
-    return reachable ? error : new PlayerException(ConnectionFailureCode.network, MEDIA_ERRORS[2], index);
+    const check = await (this.options.checkAddress ?? checkAddress)(url);
+    if (check === 'unreachable')
+      return new PlayerException(ConnectionFailureCode.network, MEDIA_ERRORS[2], index);
+    if (check === 'failing')
+      return new PlayerException(ConnectionFailureCode.unavailable, SERVER_FAILING, index);
+    return error;
   }
 
   protected async startMedia(): Promise<boolean> {
@@ -309,19 +314,6 @@ class WebPlaylistPlayer extends PlaylistPlayerBase {
   /** Listeners on the shared element held by this player (0 once stopped or disposed). */
   get attached(): boolean {
     return this.listeners !== null;
-  }
-}
-
-const PROBE_TIMEOUT_MS = 5_000;
-
-/** Any answer, even an error status, means the address is reachable; a failed request does not. */
-async function canReach(url: string): Promise<boolean> {
-  if (navigator.onLine === false) return false;
-  try {
-    await probe(url, AbortSignal.timeout(PROBE_TIMEOUT_MS));
-    return true;
-  } catch {
-    return false;
   }
 }
 

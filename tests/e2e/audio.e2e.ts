@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createAppConfig } from '../../src/app/createAppConfig';
 import { parseSettings } from '../../src/app/settings';
 import type { AudioPlayerScreenConfig } from '../../src/model/screens';
@@ -224,6 +224,110 @@ describe('audio engine in the browser', () => {
     await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
     const rows = player.locator('[data-testid="playlist"] [role="button"]');
     await expect.poll(() => rows.count()).toBe(tracksOf(main).length);
+  });
+
+  const trackRequests = (...paths: string[]) => media.requested.filter((p) => paths.includes(p));
+  const resting = async (player: Locator) => {
+    await expect.poll(() => player.getByTestId('play-ring').getAttribute('data-spinning')).toBe('false');
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  };
+
+  it.each([
+    ['a 503', 503],
+    ['a login page with 200', 'portal'],
+  ] as const)(
+    'the server answering %s for a moment, then Next: no track dropped; Play once it is back plays the track the user went to',
+    async (_case, failure) => {
+      const { page } = await launch((routes) => (routes.fallback = 'tone-30s.wav'));
+      const player = await start(page);
+      media.fallback = failure;
+      await player.getByRole('button', { name: 'Next', exact: true }).tap();
+      await expect
+        .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 10_000 })
+        .toContain('An error has occurred while trying to play audio tack');
+      await resting(player);
+      expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 1));
+      // No chain of failures over the rest of the playlist.
+      const others = tracksOf(main)
+        .slice(2)
+        .map((t) => trackPath(t.url));
+      expect(trackRequests(...others)).toEqual([]);
+      media.fallback = 'tone-30s.wav';
+      await player.getByRole('button', { name: 'Play', exact: true }).tap();
+      await expect.poll(async () => (await output(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.2);
+      expect((await output(page)).path).toBe(path(main, 1));
+      await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+      const rows = player.locator('[data-testid="playlist"] [role="button"]');
+      await expect.poll(() => rows.count()).toBe(tracksOf(main).length);
+    },
+  );
+
+  it('a stall with the player page closed: once the network is back, Play from the media session plays the track again', async () => {
+    const { page } = await launch((routes) => routes.answers.set(path(main, 0), 'stall'));
+    await start(page);
+    await back(page);
+    // The data stops after 10 s of the tone; the no-progress time later the track fails.
+    await expect
+      .poll(
+        async () => {
+          const o = await output(page);
+          return [o.paused, o.sessionState];
+        },
+        { timeout: 40_000, interval: 500 },
+      )
+      .toEqual([true, 'none']);
+    const stoppedAt = (await output(page)).time;
+    media.answers.set(path(main, 0), 'tone-30s.wav');
+    await press(page, 'play');
+    await expect
+      .poll(async () => (await output(page)).time, { timeout: 10_000 })
+      .toBeGreaterThan(stoppedAt + 0.2);
+    const o = await output(page);
+    expect([o.paused, o.path, o.sessionState, o.sessionTitle]).toEqual([
+      false,
+      path(main, 0),
+      'playing',
+      title(main, 0),
+    ]);
+  });
+
+  it('Stop while the next track loads: one request for it, the lock-screen card gone, and no error after', async () => {
+    const { page } = await launch((routes) => {
+      routes.fallback = 'tone-30s.wav';
+      routes.answers.set(path(main, 1), 'hold');
+    });
+    const player = await start(page);
+    // The page's timers from here on under the test's hand, so the load's time-outs can be passed
+    // at once (before, a fake clock would hold up the taps' waits for a still page).
+    await page.clock.install();
+    await press(page, 'nexttrack');
+    await expect.poll(() => trackRequests(path(main, 1)).length).toBe(1);
+    await press(page, 'stop');
+    await expect
+      .poll(async () => {
+        const o = await output(page);
+        return [o.sessionTitle, o.sessionState, o.paused];
+      })
+      .toEqual([null, 'none', true]);
+    await page.clock.fastForward(30_000);
+    await resting(player);
+    expect(trackRequests(path(main, 1))).toHaveLength(1);
+    expect(await page.getByTestId('snack-bar').count()).toBe(0);
+  });
+
+  it('Play on a network that answers nothing: the message within 20 s, a resting Play, one request, no card', async () => {
+    const { page } = await launch((routes) => (routes.fallback = 'hold'));
+    const player = await openAudioScreen(page, main);
+    const pressed = Date.now();
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000, interval: 250 })
+      .toContain('An error has occurred while trying to set Audios Source...');
+    expect(Date.now() - pressed).toBeLessThan(20_000);
+    await resting(player);
+    expect(await player.getByTestId('track-title').textContent()).toBe(title(main, 0));
+    expect(media.requested).toEqual([path(main, 0)]);
+    expect((await output(page)).sessionTitle).toBeNull();
   });
 
   it('starting another screen leaves exactly one live controller on the one element', async () => {

@@ -7,26 +7,41 @@ import { fixtureFiles } from '../../scripts/media/fixtures.mjs';
 import { toneWav } from '../../scripts/media/tone.mjs';
 import type { AppSession } from './harness';
 
-/** A fixture file, a 404, a refused connection, or a tone whose data stops after its first seconds. */
-export type MediaAnswer = keyof ReturnType<typeof fixtureFiles> | 404 | 'unreachable' | 'stall';
+type Files = ReturnType<typeof fixtureFiles> & { 'tone-30s.wav': Buffer };
+
+/**
+ * A fixture file, a 404, a server failure, a login page answering 200 in the file's place, a
+ * refused connection, a request never answered, or a tone whose data stops after its first seconds.
+ */
+export type MediaAnswer = keyof Files | 404 | 503 | 'portal' | 'unreachable' | 'hold' | 'stall';
 
 export interface MediaRoutes {
   /** Track path (as the catalogue stores it, decoded) → what it answers; the default is a 2 s tone. */
   readonly answers: Map<string, MediaAnswer>;
-  /** Every requested track path, decoded. */
+  /** Every requested track path, decoded (the app's checks of a failed address too). */
   readonly requested: string[];
   fallback: MediaAnswer;
 }
 
 const TYPES: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg' };
 
-async function answer(route: Route, routes: MediaRoutes, files: ReturnType<typeof fixtureFiles>) {
+async function answer(route: Route, routes: MediaRoutes, files: Files) {
   const url = new URL(route.request().url());
   const path = decodeURIComponent(url.pathname);
   routes.requested.push(path);
   const what = routes.answers.get(path) ?? routes.fallback;
   if (what === 404) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  if (what === 503) return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Unavailable' });
+  if (what === 'portal') {
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><p>Sign in to the Wi-Fi',
+    });
+  }
   if (what === 'unreachable') return route.abort('connectionrefused');
+  // Left unanswered: the request ends only when the page gives it up.
+  if (what === 'hold') return;
   if (what === 'stall') return route.continue({ url: await stallingUrl() });
   const body = files[what];
   const type = TYPES[what.split('.').pop()!] ?? 'application/octet-stream';
@@ -52,7 +67,7 @@ async function answer(route: Route, routes: MediaRoutes, files: ReturnType<typeo
 
 /** Routes the sample tracks to fixtures; call from `openApp`'s setup. */
 export async function routeMedia(session: AppSession): Promise<MediaRoutes> {
-  const files = fixtureFiles();
+  const files: Files = { ...fixtureFiles(), 'tone-30s.wav': toneWav({ frequency: 440, seconds: 30 }) };
   const routes: MediaRoutes = { answers: new Map(), requested: [], fallback: 'tone-2s.wav' };
   await session.context.route(
     (url) => url.hostname === '127.0.0.1' && url.pathname.startsWith('/download/'),
