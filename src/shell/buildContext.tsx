@@ -9,7 +9,7 @@ import type { RouteCubit } from './navigation/routeCubit';
 import type { StackEntry, StackNavigator } from './navigation/stackNavigator';
 import type { DialogStore } from './navigation/dialogs';
 import type { Milestone } from '../lib/milestone';
-import type { EarlyTap } from './dashboard/earlyTap';
+import type { EarlyTap } from './takeOver/earlyTap';
 
 /** What a view hands to the operations it calls: its navigator, the app definition, its page. */
 export interface BuildContext {

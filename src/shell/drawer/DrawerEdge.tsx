@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import { EDGE_WIDTH, OPEN_DISTANCE } from './edgeSwipe';
+import { attr, MARK } from '../takeOver/contract';
 
 /** The strip at the left edge where a swipe opens the drawer, over the page. */
 export const EDGE_STRIP: CSSProperties = {
@@ -24,7 +25,7 @@ export function DrawerEdge({ onSwipe, onHeld }: { onSwipe: () => void; onHeld?: 
     <div
       aria-hidden
       data-testid="drawer-edge"
-      data-drawer-edge=""
+      {...{ [attr(MARK.drawerEdge)]: '' }}
       style={EDGE_STRIP}
       onTouchStart={(e) => {
         const t = e.touches[0];
