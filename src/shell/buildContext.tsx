@@ -37,9 +37,12 @@ export interface ShellServices {
   readonly urlLauncher: UrlLauncher;
   /** The pages of the audio, gallery and web-page screens. */
   readonly pages: ScreenPages;
-  /** Reached once the first screen is live (its tiles answer taps); later work waits for it. */
+  /**
+   * Reached once the first screen the user asked for is shown: the dashboard once live, or the
+   * page of a tap kept before the take-over once that page shows; idle work waits for it.
+   */
   readonly firstScreen: Milestone;
-  /** A tile tapped on the page drawn at build time, before the app took it over. */
+  /** What was asked for on the page drawn at build time, before the app took it over. */
   readonly earlyTap: EarlyTap;
   /** Runs once when the root view starts (the rate service's set-up). */
   onRootStart(config: AppConfig): void;

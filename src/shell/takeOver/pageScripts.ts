@@ -47,14 +47,17 @@ export const EARLY_TAP_SCRIPT = `(function () {
   }
   function live() {
     if (!root.dataset.${ROOT.live} && !root.dataset.${ROOT.startFailed}) return false;
-    document.removeEventListener('click', capture, true);
-    document.removeEventListener('touchmove', slide, { capture: true, passive: true });
-    document.removeEventListener('touchend', lift, true);
-    window.removeEventListener('popstate', drop);
-    presses.forEach(function (type) {
-      document.removeEventListener(type, hold, { capture: true, passive: true });
-    });
+    listen('removeEventListener');
     return true;
+  }
+  function listen(how) {
+    document[how]('click', capture, true);
+    document[how]('touchmove', slide, { capture: true, passive: true });
+    document[how]('touchend', lift, true);
+    window[how]('popstate', drop);
+    presses.forEach(function (type) {
+      document[how](type, hold, { capture: true, passive: true });
+    });
   }
   function hold(e) {
     if (live()) return;
@@ -138,13 +141,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
     history.pushState(state, '');
     root.dispatchEvent(new CustomEvent(${text(KEPT_TAP_EVENT)}, { detail: root.dataset.${ROOT.earlyTap} }));
   }
-  document.addEventListener('click', capture, true);
-  document.addEventListener('touchmove', slide, { capture: true, passive: true });
-  document.addEventListener('touchend', lift, true);
-  window.addEventListener('popstate', drop);
-  presses.forEach(function (type) {
-    document.addEventListener(type, hold, { capture: true, passive: true });
-  });
+  listen('addEventListener');
 })();`;
 
 /**
