@@ -98,7 +98,8 @@ export function observePaints() {
   requestAnimationFrame(watchLive);
   // The pushed page's app bar, wherever it is drawn (the app's page, or a bar drawn before it).
   const bar = () => {
-    const early = document.querySelector('[data-testid="early-app-bar"]');
+    // The page script's bar, or the bar of a page whose code still loads.
+    const early = document.querySelector('[data-testid="early-app-bar"], [data-testid="pending-page-bar"]');
     if (early) return early;
     const pages = document.querySelectorAll('[data-testid="stack-page"]');
     return pages.length < 2 ? null : pages[pages.length - 1].querySelector('[data-testid="page-app-bar"]');

@@ -217,6 +217,8 @@ async function openHeld({ hold, fail }: { hold: RegExp; fail?: RegExp }): Promis
       });
     },
   });
+  // Taps go to the page the browser has shown.
+  await app.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   return Object.assign(app, { release });
 }
 

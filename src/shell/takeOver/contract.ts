@@ -31,11 +31,13 @@ export const MARK = {
   barText: 'barText',
   /** The opened page's bar title, where it shows one. */
   barTitle: 'barTitle',
+  /** The opened page's background while its code loads, as a CSS colour. */
+  pageColor: 'pageColor',
   /** The bar's menu button: a tap asks for the drawer. */
   opensDrawer: 'opensDrawer',
   /** The strip at the left edge a swipe opens the drawer from. */
   drawerEdge: 'drawerEdge',
-  /** The bar the page's script draws for a kept tap (on the element, outside #root). */
+  /** The stand-in (a page's background and bar) the page's script draws for a kept tap, outside #root. */
   earlyBar: 'earlyBar',
 } as const;
 
@@ -64,6 +66,8 @@ export interface PageOpener {
   barColor: string;
   barText: string;
   title: string | null;
+  /** Its background while its code loads. */
+  pageColor: string;
 }
 
 /** The marks of a control that opens a page; none where it opens none. */
@@ -73,5 +77,6 @@ export function openerMarks(opens: PageOpener | undefined): Record<string, strin
     [attr(MARK.barColor)]: opens?.barColor,
     [attr(MARK.barText)]: opens?.barText,
     [attr(MARK.barTitle)]: opens?.title ?? undefined,
+    [attr(MARK.pageColor)]: opens?.pageColor,
   };
 }

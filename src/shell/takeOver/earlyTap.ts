@@ -10,7 +10,7 @@ export interface EarlyTap {
   take(): KeptTap | null;
   /** Calls `listener` with the route of a kept tap, now if one is kept, else when one is. */
   onKept(listener: (route: string) => void): () => void;
-  /** Removes the bar drawn for the kept tap: its page shows its own, or the tap came to nothing. */
+  /** Removes the stand-in drawn for the kept tap (its bar): its page shows, or the tap came to nothing. */
   dropBar(): void;
   /**
    * The drawer asked for before the take-over (a tap on the bar's menu button or a swipe from the

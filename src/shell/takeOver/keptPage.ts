@@ -44,5 +44,7 @@ export function openerOf(screen: ScreenConfig, appTheme: AppThemeData): PageOpen
     barColor: argbToCss(theme.primaryColor),
     barText: argbToCss(theme.indicatorColor),
     title: shownTitle(screen),
+    // As the page stack shows a page whose code still loads.
+    pageColor: argbToCss(appTheme.backgroundColor),
   };
 }

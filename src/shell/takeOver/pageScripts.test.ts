@@ -3,7 +3,7 @@ import { EARLY_TAP_SCRIPT, START_AFTER_PAINT_SCRIPT } from './pageScripts';
 import { pageEarlyTap } from './earlyTap';
 
 const TILE = (id: string, route: string, title: string) =>
-  `<div data-kind="tile" data-route="${route}" data-bar-color="#206150" data-bar-text="#fff" data-bar-title="${title}"><button id="${id}">${title}</button></div>`;
+  `<div data-kind="tile" data-route="${route}" data-bar-color="#206150" data-bar-text="#fff" data-bar-title="${title}" data-page-color="#eee"><button id="${id}">${title}</button></div>`;
 
 /** The page as the build draws it, with the page's script run over it. */
 function drawnPage() {
@@ -12,7 +12,7 @@ function drawnPage() {
     TILE('tile', '/songs', 'Songs') +
     TILE('tile2', '/pictures', 'Pictures') +
     '<button id="menu">Menu</button><div id="edge" data-drawer-edge></div><button id="drawer-button" data-opens-drawer>Open</button>' +
-    '<button id="about" data-route="/about" data-bar-color="#123456" data-bar-text="#fff" data-bar-title="About">About</button></div>';
+    '<button id="about" data-route="/about" data-bar-color="#123456" data-bar-text="#fff" data-bar-title="About" data-page-color="#eee">About</button></div>';
   new Function(EARLY_TAP_SCRIPT)();
   const root = document.getElementById('root')!;
   const seen: string[] = [];

@@ -19,9 +19,9 @@ const OPENER = `[${attr(MARK.opens)}][${attr(MARK.barColor)}]`;
 
 /**
  * Until the app marks #root live, a tap on a control that opens a page (a tile, the bar's About
- * button) is kept on #root and not passed on, and the page it opens gets its app bar in the same
- * frame: its colours, its title if any, a working back arrow and a line that shows the page is
- * loading. The kept tap adds a history entry, so a system back meanwhile drops it and stays on
+ * button) is kept on #root and not passed on, and the page it opens stands in the same frame:
+ * its background, and its app bar in its colours with its title if any, a working back arrow and
+ * a line that shows the page is loading. The kept tap adds a history entry, so a system back meanwhile drops it and stays on
  * the dashboard; the bar's back arrow does the same. Only the first tap is kept.
  * The finger's other events on such a control are not passed on either: the framework would take
  * each as a cue to finish its take-over at once, in one long task, before the tap could be
@@ -37,7 +37,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   var presses = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'];
   var edge = null;
   var press = null;
-  var bar = null;
+  var page = null;
   function inRoot(e, selector) {
     var el = e.target instanceof Element ? e.target.closest(selector) : null;
     return el && root.contains(el) ? el : null;
@@ -108,20 +108,23 @@ export const EARLY_TAP_SCRIPT = `(function () {
   }
   // The kept tap is given up (a system back, the bar's back arrow): the dashboard stays.
   function drop() {
-    if (!bar || live()) return false;
+    if (!page || live()) return false;
     delete root.dataset.${ROOT.earlyTap};
-    bar.remove();
-    bar = null;
+    page.remove();
+    page = null;
     return true;
   }
   function keep(cell) {
     if (root.dataset.${ROOT.earlyTap}) return;
     root.dataset.${ROOT.earlyTap} = cell.dataset.${MARK.opens};
-    bar = document.createElement('div');
+    // The page's stand-in over the dashboard, as the app's own shows a page whose code loads.
+    page = document.createElement('div');
+    page.setAttribute(${text(attr(MARK.earlyBar))}, '');
+    page.style.cssText = 'position:fixed;inset:0;z-index:1200;background-color:' + cell.dataset.${MARK.pageColor};
+    var bar = document.createElement('div');
     bar.setAttribute('data-testid', 'early-app-bar');
-    bar.setAttribute(${text(attr(MARK.earlyBar))}, '');
     bar.className = 'dash-bar dash-bar-elevated';
-    bar.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:1200;background-color:' + cell.dataset.${MARK.barColor} + ';color:' + cell.dataset.${MARK.barText};
+    bar.style.cssText = 'position:absolute;top:0;left:0;right:0;background-color:' + cell.dataset.${MARK.barColor} + ';color:' + cell.dataset.${MARK.barText};
     bar.innerHTML = '<div class="dash-toolbar"><div class="dash-leading"><button type="button" class="dash-icon-button" aria-label="Back">' + back + '</button></div><div class="dash-title-box"></div></div><div class="pending-progress" role="progressbar" aria-label="Loading"></div>';
     var title = cell.dataset.${MARK.barTitle};
     if (title) {
@@ -135,7 +138,8 @@ export const EARLY_TAP_SCRIPT = `(function () {
     bar.querySelector('button').addEventListener('click', function () {
       if (drop()) history.back();
     });
-    document.body.appendChild(bar);
+    page.appendChild(bar);
+    document.body.appendChild(page);
     var state = {};
     state[${text(KEPT_TAP_STATE)}] = true;
     history.pushState(state, '');
@@ -164,8 +168,8 @@ export const START_AFTER_PAINT_SCRIPT = `(function (script) {
     root.querySelector('button').addEventListener('click', function () {
       location.reload();
     });
-    var bar = document.querySelector(${text(`[${attr(MARK.earlyBar)}]`)});
-    if (bar) bar.remove();
+    var kept = document.querySelector(${text(`[${attr(MARK.earlyBar)}]`)});
+    if (kept) kept.remove();
   }
   function start() {
     var main = document.createElement('script');
