@@ -8,7 +8,7 @@ import { prerender } from './scripts/build/prerender.ts';
 import { muiWithoutThemeVars } from './scripts/build/muiWithoutThemeVars.ts';
 import { sampleMediaDev } from './scripts/build/sampleMediaDev.ts';
 import { precompress } from './scripts/build/precompress.ts';
-import { EARLY_TAP_SCRIPT } from './src/shell/dashboard/earlyTap.ts';
+import { EARLY_TAP_SCRIPT } from './src/shell/takeOver/pageScripts.ts';
 
 // Where the service worker keeps the app's page for an offline start.
 const OFFLINE_SHELL = 'index.html?offline';

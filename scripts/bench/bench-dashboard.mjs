@@ -12,7 +12,8 @@
 // (about 1.6 Mbit/s, 150 ms round trip) for every load. The first tile is tapped with a finger
 // put down --tap-at ms after the navigation starts (500, or 900 on the slow network). Each series
 // also swipes the live dashboard from top to bottom (the longest task meanwhile) and opens the
-// drawer once idle (touch to the first frame of its slide). Each load uses a fresh context (empty
+// drawer once idle (touch to the first frame of its slide). The tapped page's own bar (drawn by its
+// own code) is timed from the touch, from the navigation and from the take-over. Each load uses a fresh context (empty
 // cache).
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,6 +55,8 @@ const staticServer = await serveBuild(staticDir);
 const staticUrl = staticServer.url + STATIC_PAGE;
 
 const app = { fcp: [], lcp: [], live: [], mark: [], js: [], touch: [], bar: [], title: [], lost: 0 };
+// The tapped page's own bar: from the touch, after the navigation, after the first tile was live.
+const own = { touch: [], shown: [], afterLive: [] };
 const scroll = [];
 const drawer = [];
 const drawerLift = [];
@@ -81,6 +84,11 @@ try {
         else {
           app.bar.push(r.bar);
           app.title.push(r.title);
+          if (r.own !== null) {
+            own.touch.push(r.own);
+            own.shown.push(r.shown);
+            if (r.afterLive !== null) own.afterLive.push(r.afterLive);
+          }
         }
       } else {
         const r = await measureLoad(bench, kind === 'app' ? appUrl : staticUrl, {
@@ -135,6 +143,11 @@ console.log(`  taps lost:                       ${app.lost} of ${runs} (${verdic
 if (app.bar.length) {
   console.log(`  touch to its page's app bar:     ${spread(app.bar)}  ${against(app.bar, 1.2)}`);
   console.log(`  touch to its page's title:       ${spread(app.title)}  ${against(app.title, 1.2)}`);
+  console.log(`  touch to its page's own bar:     ${list(own.touch)}`);
+  console.log(`  its page on screen:              ${list(own.shown)} after navigation`);
+  console.log(
+    `    after the first tile was live: ${list(own.afterLive)} (${verdict(own.afterLive.length === app.bar.length && median(own.afterLive) <= 1000)} 1000)`,
+  );
 }
 console.log(
   `  longest task while scrolling:    ${spread(scroll)} (${verdict(Math.max(...scroll) <= 50)} 50 in every run)`,

@@ -47,7 +47,8 @@ export async function startBench({ runs = 10, throttle = 4 } = {}) {
  * contentful paint from the paint entries; the first frame in which the first dashboard tile is
  * live (its element is in the tree the framework has committed, so a tap on it is answered);
  * and, when a page is pushed over the dashboard, the time after the frame that shows its app bar
- * (`opened`) and its title (`titled`, where it has one). Times are taken after the frame was
+ * (`opened`) and its title (`titled`, where it has one), and the frame that shows the page's own
+ * bar, drawn by its own code (`own`: the page itself is on screen). Times are taken after the frame was
  * produced (a task queued from that frame runs after its paint; the frame's own timestamp lies
  * before the rendering work).
  */
@@ -58,6 +59,7 @@ export function observePaints() {
     live: null,
     opened: null,
     titled: null,
+    own: null,
     touch: null,
     lift: null,
     longTasks: [],
@@ -96,7 +98,8 @@ export function observePaints() {
   requestAnimationFrame(watchLive);
   // The pushed page's app bar, wherever it is drawn (the app's page, or a bar drawn before it).
   const bar = () => {
-    const early = document.querySelector('[data-testid="early-app-bar"]');
+    // The page script's bar, or the bar of a page whose code still loads.
+    const early = document.querySelector('[data-testid="early-app-bar"], [data-testid="pending-page-bar"]');
     if (early) return early;
     const pages = document.querySelectorAll('[data-testid="stack-page"]');
     return pages.length < 2 ? null : pages[pages.length - 1].querySelector('[data-testid="page-app-bar"]');
@@ -113,6 +116,12 @@ export function observePaints() {
       afterFrame(() => (perf.titled = performance.now()));
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver((_m, observer) => {
+    const pages = document.querySelectorAll('[data-testid="stack-page"]');
+    if (pages.length < 2 || !pages[pages.length - 1].querySelector('[data-testid="page-app-bar"]')) return;
+    observer.disconnect();
+    afterFrame(() => (perf.own = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** Evaluates `expression` in the page through CDP: no driver script enters the page. */
@@ -184,8 +193,10 @@ export async function firstTileCentre(cdp) {
 
 /**
  * Loads `url` and puts a finger down on `at` `downAt` ms after the navigation starts, whatever
- * the page is doing then. Answers the touch's own time and the times after it until the opened
- * page's app bar and its title were on screen; null times when nothing opened (the tap was lost).
+ * the page is doing then. Answers the touch's own time, the times after it until the opened
+ * page's app bar, its title and the page's own bar were on screen, when that own bar came (after
+ * the navigation, and after the first tile was live), and when the first tile was live; null
+ * times when nothing opened (the tap was lost).
  */
 export async function measureFirstTap({ page, cdp }, url, at, downAt, { timeout = 10_000 } = {}) {
   const start = Date.now();
@@ -194,11 +205,21 @@ export async function measureFirstTap({ page, cdp }, url, at, downAt, { timeout 
   await touchTap(cdp, at.x, at.y);
   await going;
   const opened = await pollPage(cdp, 'window.__perf.opened > 0', { timeout });
+  if (opened) await pollPage(cdp, 'window.__perf.own > 0', { timeout: 30_000 });
   if (opened) await settle();
   const perf = await evaluate(cdp, '({ ...window.__perf })');
-  if (!opened) return { touch: perf.touch, bar: null, title: null };
+  const lost = { touch: perf.touch, bar: null, title: null, own: null, shown: null, afterLive: null };
+  if (!opened) return lost;
   const title = perf.titled ?? perf.opened;
-  return { touch: perf.touch, bar: perf.opened - perf.touch, title: title - perf.touch };
+  const own = perf.own;
+  return {
+    touch: perf.touch,
+    bar: perf.opened - perf.touch,
+    title: title - perf.touch,
+    own: own === null ? null : own - perf.touch,
+    shown: own,
+    afterLive: own === null || perf.live === null ? null : own - perf.live,
+  };
 }
 
 /**

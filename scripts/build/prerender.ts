@@ -5,6 +5,8 @@
 // first paint: any script fetched or run before the first paint would hold the paint up.
 import { createServer, type Plugin } from 'vite';
 import type { IndexHtmlTransformContext } from 'vite';
+import { START_AFTER_PAINT_SCRIPT } from '../../src/shell/takeOver/pageScripts.ts';
+import { attr, DRAWN_AT_BUILD, ROOT } from '../../src/shell/takeOver/contract.ts';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -25,43 +27,6 @@ interface Options {
   /** A script put right after the drawn markup, run before any module (the server allows it by hash). */
   inlineScript?: string;
 }
-
-/**
- * Once the first frame is on the screen, starts the entry named in its own `data-entry` and asks
- * for the modules named in its `data-preload`. The browser's paint entry says when that frame was
- * shown; an animation frame comes before the paint is on the screen, and a script fetched by then
- * may land before it. A page opened out of sight paints nothing, so it starts at once. Inline, so
- * it runs before any module; its text is fixed (the server allows it by hash).
- */
-export const START_AFTER_PAINT_SCRIPT = `(function (script) {
-  var entry = script.dataset.entry;
-  var hrefs = script.dataset.preload.split(' ');
-  function start() {
-    var main = document.createElement('script');
-    main.type = 'module';
-    main.crossOrigin = 'anonymous';
-    main.src = entry;
-    document.head.appendChild(main);
-    hrefs.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = 'anonymous';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-  }
-  if (document.hidden) return start();
-  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-  if (!types || types.indexOf('paint') < 0) {
-    return requestAnimationFrame(function () {
-      setTimeout(start);
-    });
-  }
-  new PerformanceObserver(function (list, observer) {
-    observer.disconnect();
-    start();
-  }).observe({ type: 'paint', buffered: true });
-})(document.currentScript);`;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -147,6 +112,7 @@ export function prerender(options: Options): Plugin {
         const entry = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
         const later = takeOver.filter((name) => name !== entry).map((name) => `${base}${name}`);
         const start = `<script data-entry="${escapeHtml(`${base}${entry}`)}" data-preload="${escapeHtml(later.join(' '))}">${START_AFTER_PAINT_SCRIPT}</script>`;
+        const drawn = `${attr(ROOT.drawn)}="${DRAWN_AT_BUILD}"`;
         const inline = options.inlineScript ? `<script>${options.inlineScript}</script>` : '';
         // Out go the entry's tag (the script above starts it) and the links to sheets already in the page.
         const entryTag = `<script type="module" crossorigin src="${base}${entry}"></script>`;
@@ -157,11 +123,8 @@ export function prerender(options: Options): Plugin {
         const out = page
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${preloads.join('\n')}\n${hints}\n</head>`)
-          .replace(
-            /<div id="root"><\/div>/,
-            `<div id="root" data-drawn="build">${markup}</div>${inline}${start}`,
-          );
-        if (!out.includes('data-drawn="build"')) throw new Error('index.html has no empty <div id="root">');
+          .replace(/<div id="root"><\/div>/, `<div id="root" ${drawn}>${markup}</div>${inline}${start}`);
+        if (!out.includes(drawn)) throw new Error('index.html has no empty <div id="root">');
         return out;
       },
     },

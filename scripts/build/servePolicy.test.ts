@@ -2,8 +2,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { framedDocument } from '../../src/platform/webView.ts';
-import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap';
-import { START_AFTER_PAINT_SCRIPT } from './prerender';
+import { EARLY_TAP_SCRIPT } from '../../src/shell/takeOver/pageScripts';
+import { START_AFTER_PAINT_SCRIPT } from '../../src/shell/takeOver/pageScripts';
 import { servePolicy } from './servePolicy.ts';
 
 /** The `.serve.json` the plugin emits for the given settings. */

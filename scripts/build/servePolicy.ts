@@ -6,8 +6,7 @@ import type { Plugin } from 'vite';
 import { parseSettings, type SettingsSource } from '../../src/app/settings.ts';
 import { audioScreenContent } from '../../src/catalogue/generated/audioContent.ts';
 import { BRIDGE_SCRIPT } from '../../src/platform/webView.ts';
-import { EARLY_TAP_SCRIPT } from '../../src/shell/dashboard/earlyTap.ts';
-import { START_AFTER_PAINT_SCRIPT } from './prerender.ts';
+import { EARLY_TAP_SCRIPT, START_AFTER_PAINT_SCRIPT } from '../../src/shell/takeOver/pageScripts.ts';
 
 const origin = (url: string) => new URL(url).origin;
 

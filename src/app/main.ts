@@ -8,15 +8,10 @@ import { bootstrap, type StartupShell } from './startup';
 import { registerOfflineCache } from '../platform/offlineCache';
 import { nextTask } from '../lib/nextTask';
 import { Milestone } from '../lib/milestone';
-import { pageEarlyTap } from '../shell/dashboard/earlyTap';
-
-function showStartFailure(container: HTMLElement, text: string): void {
-  const message = document.createElement('p');
-  message.setAttribute('role', 'alert');
-  message.style.cssText = 'font-family: sans-serif; padding: 16px; margin: 0;';
-  message.textContent = text;
-  container.replaceChildren(message);
-}
+import { pageEarlyTap } from '../shell/takeOver/earlyTap';
+import { showStartFailure } from '../shell/takeOver/startFailure';
+import { LOAD_FAILED_TEXT } from '../shell/takeOver/contract';
+import { preloadKeptPage } from '../shell/takeOver/keptPage';
 
 /**
  * The entry point: builds the app definition and starts the app in #root. Each step is a task
@@ -53,7 +48,11 @@ export async function main(): Promise<void> {
     firstScreen: firstScreen.reached,
     audio: { sampleMediaHosts: [SAMPLE_MEDIA_HOST] },
   });
-  const services = createShellServices(config, deps, features, firstScreen, pageEarlyTap(container));
+  const earlyTap = pageEarlyTap(container);
+  const services = createShellServices(config, deps, features, firstScreen, earlyTap);
+  // A tap kept before the take-over wants its page next: its code is asked for now, before the
+  // take-over and long before any idle loading (which waits for that page to show).
+  earlyTap.onKept((route) => preloadKeptPage(route, config, services.pages));
 
   await nextTask();
   const shellView: StartupShell = {
@@ -63,7 +62,7 @@ export async function main(): Promise<void> {
       try {
         view = await shell;
       } catch (error) {
-        showStartFailure(container, 'The app could not be loaded. Check the connection and open it again.');
+        showStartFailure(container, LOAD_FAILED_TEXT);
         throw error;
       }
       // The take-over in a task of its own, after start-up's registrations.
@@ -74,7 +73,7 @@ export async function main(): Promise<void> {
   bootstrap(config, shellView, { deps, crashReportSampleRate: settings.crashReportSampleRate });
 
   // Off the start-up path: the worker fetches its cache once the page has loaded and the first
-  // screen is live.
+  // screen is reached.
   if (import.meta.env.PROD) {
     const register = () => registerOfflineCache(deps.logger);
     void firstScreen.reached.then(() =>

@@ -4,7 +4,7 @@ import { RateDialogService } from '../services/rateDialog';
 import type { ShellServices } from '../shell/buildContext';
 import { createScreenPages } from './screenPages';
 import { Milestone } from '../lib/milestone';
-import { noEarlyTap, type EarlyTap } from '../shell/dashboard/earlyTap';
+import { noEarlyTap, type EarlyTap } from '../shell/takeOver/earlyTap';
 import { createAppNavigator, reportUncaughtError } from './startup';
 
 /** Every service the shell is handed, built over the start-up adapters; the pages load their own. */

@@ -7,8 +7,7 @@ import { createFakeAdapters, type FakeAdapters } from '../platform/fakes/fakeAda
 import { AppRoot } from './AppRoot';
 import { browserHistory } from './navigation/historyMirror';
 import { createFixture, DASHBOARD } from '../testing/fixtureConfig';
-import { createTestShellServices, type TestShellServices } from '../testing/ShellHarness';
-import { noEarlyTap } from './dashboard/earlyTap';
+import { createTestShellServices, keptBeforeTakeOver, type TestShellServices } from '../testing/ShellHarness';
 
 let fakes: FakeAdapters;
 let services: TestShellServices;
@@ -77,36 +76,99 @@ describe('AppRoot', () => {
     expect(document.activeElement).toBe(topPage());
   });
 
-  it.each([
-    ['with no listener taking it over: the page is pushed at once', false],
-    ['with a listener taking it over: its bar gives way, the page follows its go-ahead', true],
-  ])('opens a tile tapped before the take-over through the controller, %s', async (_name, intercept) => {
-    const { audio } = createFixture();
-    const told: boolean[] = [];
-    let taken = 0;
-    let proceed: (() => void) | null = null;
-    services = {
-      ...services,
-      earlyTap: {
-        ...noEarlyTap,
-        take: () => (taken++ === 0 ? audio[0].route : null),
-        handedOver: (p) => void told.push(p),
-      },
-    };
-    services.appNavigator.listeners.push({
-      intercept: (_screen, go) => {
-        if (intercept) proceed = go;
-        return intercept;
-      },
-      navigated: () => {},
+  describe('taking over from the page drawn at build time', () => {
+    const earlyBar = () => document.querySelector('[data-testid="early-app-bar"]');
+    afterEach(() => earlyBar()?.remove());
+
+    it.each([
+      ['with no listener taking it over: its page in place of the bar, idle work after it shows', false],
+      ['with a listener taking it over: its bar gives way, the page follows its go-ahead', true],
+    ])('opens a tile tapped before through the controller, %s', async (_name, intercept) => {
+      const { audio } = createFixture();
+      let proceed: (() => void) | null = null;
+      services = { ...services, earlyTap: keptBeforeTakeOver({ tap: audio[0].route }) };
+      services.appNavigator.listeners.push({
+        intercept: (_screen, go) => {
+          if (intercept) proceed = go;
+          return intercept;
+        },
+        navigated: () => {},
+      });
+      const shown = vi.fn();
+      let page: HTMLElement | null = null;
+      renderApp();
+      // No idle work before the page the user asked for is on the screen.
+      expect(services.firstScreen.isReached).toBe(false);
+      void services.firstScreen.reached.then(() => {
+        page = within(topPage()).queryByTestId('stub-page');
+        shown();
+      });
+      await waitFor(() => expect(earlyBar()).toBeNull());
+      await waitFor(() => expect(shown).toHaveBeenCalled());
+      expect(pages()).toHaveLength(intercept ? 1 : 2);
+      if (!intercept) {
+        expect(page).not.toBeNull();
+        // In place: no slide in under a bar that was already there.
+        expect(topPage().className).toBe('nav-page');
+      }
+      act(() => proceed?.());
+      await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
+      expect(navigationEvents()).toHaveLength(1);
     });
-    renderApp();
-    await waitFor(() => expect(told).toEqual([!intercept]));
-    expect(pages()).toHaveLength(intercept ? 1 : 2);
-    act(() => proceed?.());
-    await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
-    expect(navigationEvents()).toHaveLength(1);
-    expect(taken).toBe(1);
+
+    it('opens About tapped before directly, as the live bar button does', async () => {
+      services = { ...services, earlyTap: keptBeforeTakeOver({ tap: '/about' }) };
+      renderApp();
+      await waitFor(() => expect(topPage().dataset.route).toBe('/about'));
+      await within(topPage()).findByTestId('about-body');
+      expect(earlyBar()).toBeNull();
+      expect(navigationEvents()).toEqual([]);
+    });
+
+    it('drops the bar in the commit that shows its page loading; a back from there reaches the first screen', async () => {
+      const { audio } = createFixture();
+      const never = Object.assign(
+        () => {
+          throw new Promise<void>(() => {});
+        },
+        { preload: () => Promise.resolve() },
+      );
+      services = {
+        ...services,
+        earlyTap: keptBeforeTakeOver({ tap: audio[0].route }),
+        pages: { ...services.pages, audioPlayer: never as unknown as typeof services.pages.audioPlayer },
+      };
+      renderApp();
+      await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
+      // Its loading stand-in has the bar now, with a way back that works.
+      expect(earlyBar()).toBeNull();
+      within(topPage()).getByRole('progressbar', { name: 'Loading' });
+      expect(services.firstScreen.isReached).toBe(false);
+      fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(services.firstScreen.isReached).toBe(true));
+      await waitFor(() => expect(topPage().dataset.route).toBe(DASHBOARD));
+    });
+
+    it('opens the drawer asked for before, once live', async () => {
+      services = { ...services, earlyTap: keptBeforeTakeOver({ drawer: true }) };
+      renderApp();
+      await waitFor(() => expect(drawerShown()).toBe(true));
+    });
+
+    it("starts the history from the kept tap's entry: one back returns to the dashboard", async () => {
+      const { audio } = createFixture();
+      const before = history.length;
+      services = { ...services, earlyTap: keptBeforeTakeOver({ tap: audio[0].route }) };
+      render(
+        <AppRoot appConfig={createFixture().config} services={services} history={browserHistory(window)} />,
+      );
+      await waitFor(() => expect(topPage().dataset.route).toBe(audio[0].route));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The page's entry is the one the kept tap pushed: none added on top.
+      expect(history.length).toBe(before + 1);
+      history.back();
+      await waitFor(() => expect(pages().map((p) => p.dataset.route)).toEqual([DASHBOARD]));
+    });
   });
 
   it('starts loading the page a tile opens as the finger comes down on it', async () => {

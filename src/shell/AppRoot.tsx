@@ -23,6 +23,7 @@ import { AppThemeContext } from './theme/appThemeContext';
 import { BaselineStyles } from './theme/baseline';
 import { MuiScope } from './theme/lazyMui';
 import { whenIdle } from '../lib/whenIdle';
+import { useTakeOver } from './takeOver/useTakeOver';
 import { useOwned } from '../lib/stateHolderReact';
 import { preloadSnackBarView, SnackBarContext, SnackBarHost, SnackBarQueue } from './ui/snackBars';
 
@@ -70,17 +71,33 @@ export function AppRoot({ appConfig, services, history }: AppRootProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The app is live from the first commit on; a tap kept before it opens its page now.
+  const keptOpening = useTakeOver(navigator, appConfig, services);
+
   useEffect(() => {
     if (history === null) return;
-    return navigator.attachHistory(history ?? browserHistory());
-  }, [navigator, history]);
+    const port = history ?? browserHistory();
+    const opening = keptOpening.current;
+    if (!opening) return navigator.attachHistory(port);
+    // After the kept tap's page is pushed, so its history entry stands for that page.
+    let detach: (() => void) | null = null;
+    let attached = true;
+    void opening.then((kept) => {
+      if (attached) detach = navigator.attachHistory(port, kept);
+    });
+    return () => {
+      attached = false;
+      detach?.();
+    };
+  }, [navigator, history, keptOpening]);
 
   useEffect(() => {
     document.title = appConfig.appName;
   }, [appConfig.appName]);
 
   // The component library's theme, the other pages' code and the snack bars' view load once the
-  // first screen is live, one piece per idle moment: a tap meanwhile is answered between them, and
+  // first screen is reached (with a tap kept before the take-over, once its page shows), one
+  // piece per idle moment: a tap meanwhile is answered between them, and
   // their first showing is instant.
   useEffect(() => {
     const steps = [MuiScope.preload, ...pagePreloads(services.pages), preloadSnackBarView];

@@ -9,6 +9,8 @@ interface Props {
   theme: AppThemeData;
   /** Sends the failure to the crash reporter. */
   report: (error: unknown, hint: string) => void;
+  /** Runs when the failure is on the screen. */
+  onFailed?: () => void;
   children: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onFailed?.();
     this.props.report(error, 'root view');
   }
 

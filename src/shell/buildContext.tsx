@@ -9,7 +9,7 @@ import type { RouteCubit } from './navigation/routeCubit';
 import type { StackEntry, StackNavigator } from './navigation/stackNavigator';
 import type { DialogStore } from './navigation/dialogs';
 import type { Milestone } from '../lib/milestone';
-import type { EarlyTap } from './dashboard/earlyTap';
+import type { EarlyTap } from './takeOver/earlyTap';
 
 /** What a view hands to the operations it calls: its navigator, the app definition, its page. */
 export interface BuildContext {
@@ -37,9 +37,12 @@ export interface ShellServices {
   readonly urlLauncher: UrlLauncher;
   /** The pages of the audio, gallery and web-page screens. */
   readonly pages: ScreenPages;
-  /** Reached once the first screen is live (its tiles answer taps); later work waits for it. */
+  /**
+   * Reached once the first screen the user asked for is shown: the dashboard once live, or the
+   * page of a tap kept before the take-over once that page shows; idle work waits for it.
+   */
   readonly firstScreen: Milestone;
-  /** A tile tapped on the page drawn at build time, before the app took it over. */
+  /** What was asked for on the page drawn at build time, before the app took it over. */
   readonly earlyTap: EarlyTap;
   /** Runs once when the root view starts (the rate service's set-up). */
   onRootStart(config: AppConfig): void;

@@ -4,6 +4,7 @@ import type { AppConfig } from '../model/appConfig';
 import { AppRoot } from './AppRoot';
 import type { ShellServices } from './buildContext';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { DRAWN_AT_BUILD, ROOT } from './takeOver/contract';
 
 /** The whole view tree of the app; the build draws the same tree into index.html. */
 export function rootElement(config: AppConfig, services: ShellServices): ReactElement {
@@ -11,6 +12,8 @@ export function rootElement(config: AppConfig, services: ShellServices): ReactEl
     <RootErrorBoundary
       theme={config.theme}
       report={(error, hint) => services.crashReporter.captureException(error, hint)}
+      // The start failed: nothing kept before the take-over stands over the failure.
+      onFailed={() => services.earlyTap.dropBar()}
     >
       <AppRoot appConfig={config} services={services} />
     </RootErrorBoundary>
@@ -24,7 +27,7 @@ export function rootElement(config: AppConfig, services: ShellServices): ReactEl
  * over the first screen the build drew there.
  */
 export function renderRoot(container: HTMLElement, config: AppConfig, services: ShellServices): Root {
-  if (container.dataset.drawn === 'build' && container.firstElementChild) {
+  if (container.dataset[ROOT.drawn] === DRAWN_AT_BUILD && container.firstElementChild) {
     let root: Root | null = null;
     // As a transition, the take-over works in slices: a tap in between is answered, not held up.
     startTransition(() => {

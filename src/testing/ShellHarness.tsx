@@ -20,7 +20,8 @@ import { DialogHost, DialogStore } from '../shell/navigation/dialogs';
 import { StackNavigator } from '../shell/navigation/stackNavigator';
 import { ThemeScope } from '../shell/theme/ThemeScope';
 import { Milestone } from '../lib/milestone';
-import { noEarlyTap } from '../shell/dashboard/earlyTap';
+import { noEarlyTap, pageEarlyTap, type EarlyTap } from '../shell/takeOver/earlyTap';
+import { attr, KEPT_TAP_STATE, MARK, ROOT } from '../shell/takeOver/contract';
 import { SnackBarContext, SnackBarHost, SnackBarQueue } from '../shell/ui/snackBars';
 
 /** Stands in for the audio, gallery and web-page screens in shell tests: the frame around a marker. */
@@ -35,6 +36,24 @@ export const testScreenPages: ScreenPages = {
   photoGallery: stubPage(),
   htmlArchive: stubPage(),
 };
+
+/**
+ * The app's side of the page's scripts over a root they have written to, as they leave it before
+ * the take-over: a tile `tap` kept (its bar drawn, its history entry pushed), the drawer asked for.
+ */
+export function keptBeforeTakeOver({ tap, drawer = false }: { tap?: string; drawer?: boolean }): EarlyTap {
+  const root = document.createElement('div');
+  if (tap) {
+    root.dataset[ROOT.earlyTap] = tap;
+    const bar = document.createElement('div');
+    bar.setAttribute(attr(MARK.earlyBar), '');
+    bar.dataset.testid = 'early-app-bar';
+    document.body.appendChild(bar);
+    history.pushState({ [KEPT_TAP_STATE]: true }, '');
+  }
+  if (drawer) root.dataset[ROOT.earlyDrawer] = 'drawer';
+  return pageEarlyTap(root);
+}
 
 export interface TestShellServices extends ShellServices {
   readonly fakes: FakeAdapters;

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/browser.mjs';
 import { openApp, serveStatic, topPage, waitForTop, type AppSession } from './harness';
 
@@ -165,12 +165,217 @@ describe('a tap once the app is live', () => {
     const [route, title] = [await tile.getAttribute('data-route'), await tile.getAttribute('data-bar-title')];
     await tile.tap();
     await waitForTop(page, route!);
-    const early = topPage(page).getByTestId('early-app-bar');
+    const early = topPage(page).getByTestId('pending-page-bar');
     await early.waitFor();
     if (title) expect(await early.locator('h1').textContent()).toBe(title);
     release();
     await topPage(page).getByTestId('page-app-bar').waitFor();
     expect(await early.count()).toBe(0);
     expect(app.errors).toEqual([]);
+  });
+});
+
+/** A finger's tap at the centre of `target`, sent as a phone's screen sends it. */
+async function fingerTap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A script file of the build held back until released, then sent or failed. */
+interface Held {
+  release(outcome: 'send' | 'fail'): void;
+}
+
+const live = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+
+/**
+ * Opens the app with the script files matching `hold` held back (the drawn screen stands alone
+ * meanwhile) and those matching `fail` failing. Every moment both an early bar and a page's own
+ * bar are in the page is counted in `window.__bothBars`.
+ */
+async function openHeld({ hold, fail }: { hold: RegExp; fail?: RegExp }): Promise<AppSession & Held> {
+  let release: (outcome: 'send' | 'fail') => void = () => {};
+  const held = new Promise<'send' | 'fail'>((r) => (release = r));
+  const app = await openApp({
+    waitUntil: 'domcontentloaded',
+    setup: async (s) => {
+      s.record(host('VITE_EVENT_SERVER_URL'));
+      s.record(host('VITE_CRASH_REPORT_DSN'));
+      await s.context.route(hold, async (route) =>
+        (await held) === 'send' ? route.continue() : route.abort('internetdisconnected'),
+      );
+      if (fail) await s.context.route(fail, (route) => route.abort('internetdisconnected'));
+      await s.context.addInitScript(() => {
+        const w = window as unknown as { __bothBars: number };
+        w.__bothBars = 0;
+        new MutationObserver(() => {
+          const early = document.querySelector('[data-testid="early-app-bar"]');
+          if (early && document.querySelector('[data-testid="page-app-bar"]')) w.__bothBars++;
+        }).observe(document, { childList: true, subtree: true });
+      });
+    },
+  });
+  // Taps go to the page the browser has shown.
+  await app.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  return Object.assign(app, { release });
+}
+
+const ROOT_VIEW = /\/assets\/renderRoot-[\w-]+\.js$/;
+const ENTRY = /\/assets\/index-[\w-]+\.js$/;
+const bothBars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bothBars: number }).__bothBars);
+const firstTile = (page: Page) => page.locator('[data-kind="tile"][data-route]').first();
+
+describe('the early bar and a start that fails', () => {
+  let app: (AppSession & Held) | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it.each([
+    ['the entry', ENTRY],
+    ["the root view's code", ROOT_VIEW],
+    ["the dashboard's own code", /\/assets\/barMetrics-[\w-]+\.js$/],
+  ])(
+    '%s failing shows the start failure with a reload, never under the bar of a tap kept meanwhile',
+    async (name, file) => {
+      app = await openHeld({ hold: file });
+      const { page, context } = app;
+      const cdp = await context.newCDPSession(page);
+      await fingerTap(cdp, firstTile(page));
+      await page.getByTestId('early-app-bar').waitFor();
+      app.release('fail');
+      const failure = page.getByRole('alert');
+      await failure.waitFor();
+      expect(await failure.textContent()).toMatch(/could not be loaded/);
+      expect(await page.getByTestId('early-app-bar').count()).toBe(0);
+      await app.screenshot(`start-failed-${name.replace(/\W+/g, '-')}`);
+      // Back on a working network, the reload starts the app.
+      await context.unroute(file);
+      await failure.getByRole('button', { name: 'Reload' }).click();
+      await page.getByTestId('dashboard-grid').waitFor();
+      await live(page);
+    },
+  );
+
+  it("goes with the tapped page's code failing: the page's failure shows, and its back works", async () => {
+    app = await openHeld({ hold: ROOT_VIEW, fail: /\/assets\/audioPage-[\w-]+\.js$/ });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    await fingerTap(cdp, firstTile(page));
+    await page.getByTestId('early-app-bar').waitFor();
+    app.release('send');
+    await topPage(page).getByText('This page could not be shown.').waitFor();
+    expect(await page.getByTestId('early-app-bar').count()).toBe(0);
+    await app.screenshot('kept-page-failed');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="stack-page"]').length === 1);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  });
+
+  it.each([
+    [
+      'its back arrow',
+      (page: Page, cdp: CDPSession) =>
+        fingerTap(cdp, page.getByTestId('early-app-bar').getByRole('button', { name: 'Back' })),
+    ],
+    ['a system back', (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined)],
+  ])('goes on %s before the take-over: the kept tap is dropped, the dashboard stays', async (_name, back) => {
+    app = await openHeld({ hold: ROOT_VIEW });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    await fingerTap(cdp, firstTile(page));
+    await page.getByTestId('early-app-bar').waitFor();
+    await back(page, cdp);
+    await page.getByTestId('early-app-bar').waitFor({ state: 'detached' });
+    app.release('send');
+    await live(page);
+    await page.getByTestId('dashboard-grid').waitFor();
+    expect(await page.locator('[data-testid="stack-page"]').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/');
+    // The dashboard answers taps as a live one does.
+    await firstTile(page).tap();
+    await waitForTop(page, (await firstTile(page).getAttribute('data-route'))!);
+  });
+
+  it('keeps only the first of two taps: one bar, and the first tile opens', async () => {
+    app = await openHeld({ hold: ROOT_VIEW });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    const tiles = page.locator('[data-kind="tile"][data-route]');
+    const first = (await tiles.nth(0).getAttribute('data-route'))!;
+    await fingerTap(cdp, tiles.nth(0));
+    await fingerTap(cdp, tiles.nth(1));
+    expect(await page.getByTestId('early-app-bar').count()).toBe(1);
+    app.release('send');
+    await waitForTop(page, first);
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    expect(await page.getByTestId('early-app-bar').count()).toBe(0);
+    expect(await page.locator('[data-testid="stack-page"]').count()).toBe(2);
+    expect(await bothBars(page)).toBe(0);
+    await app.screenshot('kept-tap-opened');
+  });
+
+  it("keeps a tap on the bar's About button and opens About once live", async () => {
+    app = await openHeld({ hold: ROOT_VIEW });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    await fingerTap(cdp, page.getByTestId('dashboard-app-bar').getByRole('button', { name: 'About' }));
+    const early = page.getByTestId('early-app-bar');
+    await early.waitFor();
+    expect(await early.locator('h1').textContent()).toBe('About');
+    await app.screenshot('kept-about-tap');
+    app.release('send');
+    await waitForTop(page, '/about');
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    expect(await early.count()).toBe(0);
+    expect(await bothBars(page)).toBe(0);
+  });
+
+  it.each([
+    [
+      'an edge swipe',
+      async (_page: Page, cdp: CDPSession) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
+        for (const x of [20, 40, 80, 120])
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+    ],
+    [
+      'a menu tap',
+      (page: Page, cdp: CDPSession) =>
+        fingerTap(cdp, page.getByRole('button', { name: 'Open navigation menu' })),
+    ],
+    ['a menu click', (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click()],
+  ])('an early drawer asked for by %s opens once live', async (_name, ask) => {
+    app = await openHeld({ hold: ROOT_VIEW });
+    const { page, context } = app;
+    const cdp = await context.newCDPSession(page);
+    await ask(page, cdp);
+    expect(await page.evaluate(() => document.getElementById('root')!.dataset.earlyDrawer)).toBe('drawer');
+    app.release('send');
+    await page.getByTestId('app-drawer').waitFor({ state: 'visible' });
+  });
+
+  it("asks for a kept tap's page code at start, before the idle loading it waits for", async () => {
+    app = await openHeld({ hold: ROOT_VIEW });
+    const { page, context } = app;
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const cdp = await context.newCDPSession(page);
+    await fingerTap(cdp, firstTile(page));
+    await page.getByTestId('early-app-bar').waitFor();
+    app.release('send');
+    await topPage(page).getByTestId('page-app-bar').waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('AppDrawerView')),
+    );
+    const at = (name: string) => asked.findIndex((p) => p.includes(name));
+    expect(at('audioPage')).toBeGreaterThanOrEqual(0);
+    expect(at('audioPage')).toBeLessThan(at('AppDrawerView'));
   });
 });

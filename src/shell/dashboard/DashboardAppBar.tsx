@@ -1,9 +1,12 @@
 import { Suspense, type Ref } from 'react';
+import '../ui/bar.css';
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
-import { ABOUT_ROUTE } from '../../model/routes';
+import { ABOUT_ROUTE, routeEntryOf } from '../../model/routes';
 import type { AppBarAction } from '../../model/screens';
-import { useNavigator, usePage } from '../buildContext';
+import { useAppConfig, useNavigator, usePage } from '../buildContext';
+import { attr, MARK, openerMarks, type PageOpener } from '../takeOver/contract';
+import { openerOf } from '../takeOver/keptPage';
 import { SearchField } from '../search/SearchField';
 import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
@@ -19,11 +22,14 @@ function BarButton({
   icon,
   onClick,
   opensDrawer = false,
+  opens,
 }: {
   label: string;
   icon: string;
   onClick: () => void;
   opensDrawer?: boolean;
+  /** The page it opens, for the page's script to answer a tap before the take-over. */
+  opens?: PageOpener;
 }) {
   return (
     <button
@@ -31,7 +37,8 @@ function BarButton({
       className="dash-icon-button"
       aria-label={label}
       // Marks the button for the page's script that keeps a tap before the take-over.
-      data-opens-drawer={opensDrawer ? '' : undefined}
+      {...{ [attr(MARK.opensDrawer)]: opensDrawer ? '' : undefined }}
+      {...openerMarks(opens)}
       {...tapOnLift(onClick)}
     >
       <MaterialPath d={icon} />
@@ -62,6 +69,8 @@ const PageBarActions = lazyMui(() =>
 
 function Actions({ actions, menuColor }: { actions: readonly AppBarAction[]; menuColor: number }) {
   const navigator = useNavigator();
+  const config = useAppConfig();
+  const about = routeEntryOf(config.screenRoutes, ABOUT_ROUTE)?.screen;
   const own = actions.length <= 3 && actions.every((a) => a.typeName === 'AboutAction' || isRenderable(a));
   if (!own) {
     return (
@@ -75,7 +84,13 @@ function Actions({ actions, menuColor }: { actions: readonly AppBarAction[]; men
       <span key={i}>{action.renderButton()}</span>
     ) : (
       // About opens directly: no navigation listener is asked and no event logged.
-      <BarButton key={i} label="About" icon={INFO} onClick={() => void navigator.pushNamed(ABOUT_ROUTE)} />
+      <BarButton
+        key={i}
+        label="About"
+        icon={INFO}
+        opens={about && openerOf(about, config.theme)}
+        onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
+      />
     ),
   );
 }

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { useAppTheme } from '../theme/appThemeContext';
 import type { DashboardItem } from '../../model/dashboard';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
-import { carouselHeight, GuardedItem, itemKey } from './DashboardItemView';
+import { carouselHeight, GuardedItem, InFirstView, itemKey } from './DashboardItemView';
 import { sectionTitleExtent } from './SectionTitleView';
 
 interface DashboardGridProps {
@@ -12,6 +12,8 @@ interface DashboardGridProps {
   width: number;
   /** Items starting this far down or further are not built yet. */
   buildUntil: number;
+  /** The height of the view the grid is first seen in, in pixels. */
+  viewHeight: number;
 }
 
 /** The dashboard's vertical grid of `columns` cells across; scrolling alone does not rebuild it. */
@@ -20,6 +22,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   columns,
   width,
   buildUntil,
+  viewHeight,
 }: DashboardGridProps) {
   const theme = useAppTheme();
   // The items and their spans of the first build are kept for the grid's whole life.
@@ -46,7 +49,9 @@ export const DashboardGrid = memo(function DashboardGrid({
           return item.kind === 'SectionTitle' ? sectionTitleExtent(item, theme.textTheme.subtitle1) : 0;
         }}
         renderItem={(i, p, across) => (
-          <GuardedItem item={state.items[i]} width={p.crossAxisExtent} across={across} />
+          <InFirstView.Provider value={p.mainAxisOffset < viewHeight}>
+            <GuardedItem item={state.items[i]} width={p.crossAxisExtent} across={across} />
+          </InFirstView.Provider>
         )}
       />
     </div>

@@ -1,15 +1,8 @@
-import { memo, useRef, useState } from 'react';
+import { createContext, memo, useContext, useRef, useState } from 'react';
 import './dashboard.css';
 import type { CarouselGroup, DashboardItem } from '../../model/dashboard';
-import {
-  AudioPlayerScreenConfig,
-  HtmlArchiveScreenConfig,
-  PhotoGalleryScreenConfig,
-  shownTitle,
-  type ScreenConfig,
-} from '../../model/screens';
 import { useAppConfig, useNavigator, useShellServices } from '../buildContext';
-import type { ScreenPages } from '../pageBuilders';
+import { openerOf, pageOfScreen } from '../takeOver/keptPage';
 import { StaggeredGridView } from '../ui/StaggeredGridView';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { DashboardTileCardView } from './DashboardTileCardView';
@@ -17,7 +10,12 @@ import { resolveCarouselItems, type CarouselState } from './resolve';
 import { SectionTitleView } from './SectionTitleView';
 import { useAppTheme } from '../theme/appThemeContext';
 import { textStyleCss } from '../theme/textStyles';
-import { argbToCss } from '../../model/color';
+
+/**
+ * Whether an item lies in the first view of the dashboard: only those pictures are asked for at
+ * the highest priority, the others do not compete with the start-up code.
+ */
+export const InFirstView = createContext(false);
 
 /** How far past its visible end a carousel builds its tiles, in widths. */
 const CAROUSEL_BUILD_AHEAD = 1;
@@ -33,6 +31,7 @@ export function CarouselGroupView({
   across: string;
 }) {
   const config = useAppConfig();
+  const inView = useContext(InFirstView);
   const state = useRef<CarouselState>({ items: null });
   const height = carouselHeight(group, width);
   const heightCss = `calc(${carouselHeight(group, 1)} * ${across})`;
@@ -60,7 +59,9 @@ export function CarouselGroupView({
         buildUntil={Math.max(buildUntil, width * (1 + CAROUSEL_BUILD_AHEAD))}
         itemKey={(i) => itemKey(items[i], i)}
         renderItem={(i, p, itemAcross) => (
-          <GuardedItem item={items[i]} width={p.crossAxisExtent} across={itemAcross} />
+          <InFirstView.Provider value={inView && p.mainAxisOffset < width}>
+            <GuardedItem item={items[i]} width={p.crossAxisExtent} across={itemAcross} />
+          </InFirstView.Provider>
         )}
       />
     </div>
@@ -71,19 +72,6 @@ export function itemKey(item: DashboardItem, index: number): string {
   return 'key' in item ? `${item.key}` : `item-${index}`;
 }
 
-/** Starts loading the code of the page a tile opens, as the finger comes down on it. */
-function preloadPageOf(screen: ScreenConfig, pages: ScreenPages): void {
-  const page =
-    screen instanceof AudioPlayerScreenConfig
-      ? pages.audioPlayer
-      : screen instanceof PhotoGalleryScreenConfig
-        ? pages.photoGallery
-        : screen instanceof HtmlArchiveScreenConfig
-          ? pages.htmlArchive
-          : null;
-  void page?.preload();
-}
-
 function TileView({
   item,
 }: {
@@ -92,25 +80,21 @@ function TileView({
   const navigator = useNavigator();
   const config = useAppConfig();
   const { appNavigator, pages } = useShellServices();
+  const inFirstView = useContext(InFirstView);
   if (item.kind === 'DashboardTile' && 'screen' in item) {
     const screen = item.screen;
-    const theme = screen.screenTheme ?? config.theme;
     return (
       <DashboardTileCardView
         card={item}
-        opens={{
-          route: screen.route,
-          barColor: argbToCss(theme.primaryColor),
-          barText: argbToCss(theme.indicatorColor),
-          title: shownTitle(screen),
-        }}
+        inFirstView={inFirstView}
+        opens={openerOf(screen, config.theme)}
         onTap={() => void appNavigator.openScreen(navigator, screen)}
         // The page's code loads while the finger is down: the page can follow the tap at once.
-        onPress={() => preloadPageOf(screen, pages)}
+        onPress={() => void pageOfScreen(screen, pages)?.preload()}
       />
     );
   }
-  return <DashboardTileCardView card={item} onTap={item.onTap} />;
+  return <DashboardTileCardView card={item} onTap={item.onTap} inFirstView={inFirstView} />;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { AppThemeData } from '../../model/theme';
 import { SearchResults, type SearchState } from '../search/searchCubit';
 import { SearchScope } from '../search/SearchScope';
 import { SearchResultsSlot } from '../search/SearchResultsSlot';
-import { useAppConfig, useNavigator, useShellServices } from '../buildContext';
+import { useAppConfig, useShellServices } from '../buildContext';
 import { barElevation, FrameSurface } from '../frame/FrameSurface';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { ErrorView } from '../ui/ErrorView';
@@ -15,7 +15,6 @@ import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardItems } from './resolve';
 import './dashboard.css';
 import { whenIdle, whenIdleAfter } from '../../lib/whenIdle';
-import { routeEntryOf } from '../../model/routes';
 
 const FADE_MS = 200;
 
@@ -151,6 +150,7 @@ function DashboardBody({
             columns={screen.columns}
             width={size.width}
             buildUntil={buildUntil}
+            viewHeight={size.height}
           />
         </div>
         <div
@@ -209,29 +209,6 @@ function DashboardBodyFailed({
 
 /** The dashboard page: the common frame's theme, background, drawer and bottom bar around the grid. */
 export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
-  const { firstScreen, earlyTap, appNavigator } = useShellServices();
-  const config = useAppConfig();
-  const navigator = useNavigator();
-  // After the commit that holds the tiles (the take-over of the drawn page, or the first build).
-  useEffect(() => {
-    if (firstScreen.isReached) return;
-    performance.mark?.('app-ready');
-    firstScreen.reach();
-    // A tile tapped before now opens as if tapped now, through the controller and its listeners.
-    const route = earlyTap.take();
-    if (route === null) return;
-    const tapped = routeEntryOf(config.screenRoutes, route)?.screen;
-    if (!tapped) return earlyTap.handedOver(false);
-    let pushed = false;
-    const watched = {
-      pushNamed: (name: string) => {
-        pushed = true;
-        return navigator.pushNamed(name);
-      },
-      pop: () => navigator.pop(),
-    };
-    void appNavigator.openScreen(watched, tapped).then(() => earlyTap.handedOver(pushed));
-  }, [firstScreen, earlyTap, appNavigator, config, navigator]);
   return (
     <FrameSurface screen={screen} testId="dashboard-page">
       {(theme, onOpenDrawer) => (

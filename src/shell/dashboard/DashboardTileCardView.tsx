@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { lazyMui } from '../theme/lazyMui';
+import { openerMarks, type PageOpener } from '../takeOver/contract';
 import './dashboard.css';
 import { argbToCss } from '../../model/color';
 import type { DashboardTileCard } from '../../model/dashboard';
@@ -17,21 +18,14 @@ export function assetUrl(path: string): string {
   return path;
 }
 
-/** The page a tile opens, as the page drawn at build time answers a tap before the app does. */
-export interface TileOpens {
-  route: string;
-  /** The opened page's app-bar colours, and its title where it shows one. */
-  barColor: string;
-  barText: string;
-  title: string | null;
-}
-
 export interface TileCardProps {
   card: DashboardTileCard;
-  opens?: TileOpens;
+  opens?: PageOpener;
   onTap: (() => void) | null;
   /** As the finger comes down, before the tap is known. */
   onPress?: () => void;
+  /** In the dashboard's first view: its picture is wanted first. */
+  inFirstView?: boolean;
 }
 
 // Material glyphs come with the component library's icons: only a tile that shows one loads them.
@@ -55,7 +49,7 @@ function TileIcon({ glyph, theme, size }: { glyph: IconGlyph; theme: IconThemeDa
 }
 
 /** A picture card with a caption strip at its foot; its size is its span's size in the grid. */
-export function DashboardTileCardView({ card, opens, onTap, onPress }: TileCardProps) {
+export function DashboardTileCardView({ card, opens, onTap, onPress, inFirstView = false }: TileCardProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -75,10 +69,7 @@ export function DashboardTileCardView({ card, opens, onTap, onPress }: TileCardP
   return (
     <div
       data-kind="tile"
-      data-route={opens?.route}
-      data-bar-color={opens?.barColor}
-      data-bar-text={opens?.barText}
-      data-bar-title={opens?.title ?? undefined}
+      {...openerMarks(opens)}
       className="dash-cell"
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
     >
@@ -101,8 +92,8 @@ export function DashboardTileCardView({ card, opens, onTap, onPress }: TileCardP
               src={assetUrl(card.backgroundImage)}
               alt=""
               decoding="async"
-              // Tiles are built as they come near the screen, so their pictures are wanted now.
-              fetchPriority="high"
+              // The first view's pictures are wanted first; the others wait for the start-up code.
+              fetchPriority={inFirstView ? 'high' : 'low'}
               draggable={false}
               onError={() => setPictureFailed(true)}
               // A picture of the page drawn at build time may have failed before the app took over.

@@ -1,16 +1,25 @@
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import './navigator.css';
 import { ErrorView } from '../ui/ErrorView';
 import { PageContext, useAppConfig, useBuildContext, useNavigator, type PageInfo } from '../buildContext';
-import { PendingPageBar } from '../dashboard/PendingPageBar';
+import { PendingPageBar } from '../ui/PendingPageBar';
 import type { PageBuilder } from '../pageBuilders';
-import type { StackEntry } from './stackNavigator';
+import type { PageView, StackEntry } from './stackNavigator';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
 import { centredLayer } from '../ui/layers';
 import { routeEntryOf } from '../../model/routes';
 import { shownTitle } from '../../model/screens';
 import { argbToCss } from '../../model/color';
-import { lazyMui, MuiScope } from '../theme/lazyMui';
+import { MuiScope } from '../theme/lazyMui';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../ui/barMetrics';
 
 // The longest of the page animations in navigator.css.
@@ -31,8 +40,17 @@ function RoutePage({ entry, builder }: { entry: StackEntry; builder: PageBuilder
   return page;
 }
 
-// The spinner is seen only while a page's code loads, so its own code comes later too.
-const CircularProgress = lazyMui(() => import('@mui/material/CircularProgress').then((m) => m.default));
+/** Tells the navigator, in the commit that puts it on the screen, which view an entry shows. */
+function useShown(entry: StackEntry, view: PageView) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => navigator.shown(entry, view), [navigator, entry, view]);
+}
+
+/** Marks a page's own view as shown once it has committed. */
+function Shown({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  useShown(entry, 'page');
+  return children;
+}
 
 /** The screen an entry opens, where the route table knows it. */
 function useScreenOf(entry: StackEntry) {
@@ -40,16 +58,30 @@ function useScreenOf(entry: StackEntry) {
   return entry.name ? routeEntryOf(config.screenRoutes, entry.name)?.screen : undefined;
 }
 
-/** While a page's code loads: its app bar at once, where its screen is known, and a spinner. */
+/** The back action from a page, where there is a page below it. */
+function useBackFrom(entry: StackEntry): (() => void) | undefined {
+  const navigator = useNavigator();
+  const index = navigator.entries.findIndex((e) => e.id === entry.id);
+  return index > 0 ? () => void navigator.back() : undefined;
+}
+
+/**
+ * While a page's code loads: its app bar at once, where its screen is known, with a line that
+ * says it is loading; plain elements, so it needs no code that is still to come.
+ */
 function PageLoading({ entry }: { entry: StackEntry }) {
   const config = useAppConfig();
   const screen = useScreenOf(entry);
+  const onBack = useBackFrom(entry);
+  useShown(entry, 'loading');
   return (
     <div style={{ ...centredLayer, backgroundColor: argbToCss(config.theme.backgroundColor) }}>
-      {screen && <PendingPageBar title={shownTitle(screen)} theme={screen.screenTheme ?? config.theme} />}
-      <Suspense fallback={null}>
-        <CircularProgress aria-label="Loading" />
-      </Suspense>
+      <PendingPageBar
+        title={screen ? shownTitle(screen) : null}
+        theme={screen?.screenTheme ?? config.theme}
+        onBack={onBack}
+        loading
+      />
     </div>
   );
 }
@@ -57,9 +89,9 @@ function PageLoading({ entry }: { entry: StackEntry }) {
 /** A page that could not be built (its code did not load): back, and a way to try again. */
 function PageFailed({ entry, retry }: { entry: StackEntry; retry: () => void }) {
   const config = useAppConfig();
-  const navigator = useNavigator();
   const screen = useScreenOf(entry);
-  const index = navigator.entries.findIndex((e) => e.id === entry.id);
+  const onBack = useBackFrom(entry);
+  useShown(entry, 'failed');
   return (
     <div
       style={{
@@ -69,11 +101,7 @@ function PageFailed({ entry, retry }: { entry: StackEntry; retry: () => void }) 
         overflowY: 'auto',
       }}
     >
-      <PendingPageBar
-        title={null}
-        theme={screen?.screenTheme ?? config.theme}
-        onBack={index > 0 ? () => void navigator.back() : undefined}
-      />
+      <PendingPageBar title={null} theme={screen?.screenTheme ?? config.theme} onBack={onBack} />
       <div style={{ paddingTop: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}>
         <ErrorView title="Error" message="This page could not be shown." onRetry={retry} />
       </div>
@@ -113,7 +141,10 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
     // Follows the stack during the render itself, so a pushed page is in the very next frame.
     const live = new Set(entries.map((e) => e.id));
     const known = new Map(rendered.map((r) => [r.entry.id, r]));
-    const next: Rendered[] = entries.map((entry) => known.get(entry.id) ?? { entry, phase: 'entering' });
+    // A page pushed in place stands where its bar already was: it does not slide in.
+    const next: Rendered[] = entries.map(
+      (entry) => known.get(entry.id) ?? { entry, phase: entry.inPlace ? 'shown' : 'entering' },
+    );
     const leaving = rendered
       .filter((r) => !live.has(r.entry.id))
       .map((r) => ({ ...r, phase: 'leaving' as const }));
@@ -192,10 +223,12 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
                   // Pages after the first draw with the component library, under its theme.
                   <Suspense fallback={<PageLoading entry={entry} />}>
                     <MuiScope>
-                      <RoutePage
-                        entry={entry}
-                        builder={entry.name ? routeTable.get(entry.name) : undefined}
-                      />
+                      <Shown entry={entry}>
+                        <RoutePage
+                          entry={entry}
+                          builder={entry.name ? routeTable.get(entry.name) : undefined}
+                        />
+                      </Shown>
                     </MuiScope>
                   </Suspense>
                 )}

@@ -33,3 +33,24 @@ describe('HistoryMirror after a reload', () => {
     expect(stack.depth).toBe(0);
   });
 });
+
+describe('HistoryMirror over an entry a kept tap added before it', () => {
+  it.each([
+    ['its page pushed: that entry is the page, one back returns to the first page', 1, 2],
+    ['no page pushed: it goes back over that entry, so a back leaves the app', 0, 1],
+  ])('%s', async (_name, depth, position) => {
+    // The page before the app, the app's first entry, and the one the page's script pushed.
+    const h = fakeHistory([null, null, { keptTap: true }]);
+    const stack = { depth, back: async () => void (stack.depth = 0) };
+    new HistoryMirror(h.port, stack).start(1);
+    await flush();
+    expect(h.position()).toBe(position);
+    expect(h.entries).toHaveLength(3);
+    if (depth > 0) {
+      expect(h.back()).toBe(true);
+      await flush();
+    }
+    expect(stack.depth).toBe(0);
+    expect(h.back()).toBe(false);
+  });
+});

@@ -54,8 +54,17 @@ export class HistoryMirror {
     private readonly navigator: MirroredStack,
   ) {}
 
-  start(): void {
+  /** `kept`: entries above the document's first added before the mirror, standing for pages. */
+  start(kept = 0): void {
     this.unlisten = this.port.listen((s) => this.onPopState(s));
+    if (kept > 0) {
+      // The current entry is the kept one's: ours from now on, at the depth it stands for. Entries
+      // below it are not ours and rebase as a traversal reaches them; fewer pages go back to them.
+      this.index = kept;
+      this.port.replaceState(this.stateAt(kept));
+      this.sync();
+      return;
+    }
     const earlier = this.earlierSessionIndex(this.port.state);
     if (earlier > 0) {
       // Reloaded on a deep page: the entries below are the earlier session's pages, which are

@@ -9,11 +9,23 @@ export interface StackEntry {
   readonly name: string | null;
   /** Builds the page of an unnamed page route. */
   readonly build: (() => ReactNode) | null;
+  /** Shown in place at once, without the entering slide (its bar already stood on the screen). */
+  readonly inPlace?: boolean;
 }
+
+/** What a page on the stack shows: its own view, the stand-in while its code loads, or its failure. */
+export type PageView = 'page' | 'loading' | 'failed';
 
 export interface NavigatorObserver {
   didPush(route: StackEntry, previous: StackEntry | null): void;
   didPop(route: StackEntry, previous: StackEntry | null): void;
+  /** A page's view is on the screen (told in the commit that puts it there, before its paint). */
+  didShow?(route: StackEntry, view: PageView): void;
+}
+
+export interface PushOptions {
+  /** See `StackEntry.inPlace`. */
+  inPlace?: boolean;
 }
 
 /** Asked before the page is left by a back action; false keeps the page. */
@@ -42,7 +54,7 @@ export class StackNavigator {
   private overlays: Array<{ id: number; close: () => void }> = [];
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private readonly listeners = new Set<() => void>();
-  private readonly observers: readonly NavigatorObserver[];
+  private observers: readonly NavigatorObserver[];
   private readonly hasRoute: (name: string) => boolean;
   private mirror: HistoryMirror | null = null;
   private backQueue: Promise<void> = Promise.resolve();
@@ -79,9 +91,9 @@ export class StackNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  pushNamed(name: string): StackEntry {
+  pushNamed(name: string, options: PushOptions = {}): StackEntry {
     if (!this.hasRoute(name)) throw new Error(`No page in the route table for "${name}"`);
-    return this.pushEntry(name, null);
+    return this.pushEntry(name, null, options);
   }
 
   /** Pushes a page route without a name. */
@@ -120,6 +132,19 @@ export class StackNavigator {
     return run;
   }
 
+  /** Adds an observer after the start; answers its removal. */
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers = [...this.observers, observer];
+    return () => {
+      this.observers = this.observers.filter((o) => o !== observer);
+    };
+  }
+
+  /** Called by the stack's view when a page's view is on the screen; tells the observers. */
+  shown(entry: StackEntry, view: PageView): void {
+    for (const o of this.observers) o.didShow?.(entry, view);
+  }
+
   /** Registers an open overlay; `close` is called when a pop or back action closes it. */
   openOverlay(close: () => void): OverlayHandle {
     const id = nextOverlayId++;
@@ -148,20 +173,28 @@ export class StackNavigator {
     };
   }
 
-  /** Mirrors pushes, pops and overlays into the History API so browser back runs the back action. */
-  attachHistory(port: HistoryPort): () => void {
+  /**
+   * Mirrors pushes, pops and overlays into the History API so browser back runs the back action.
+   * `keptEntries` is how many entries above the document's first were added before (by the page's
+   * script, for a tap it kept): they stand for the pages above the first.
+   */
+  attachHistory(port: HistoryPort, keptEntries = 0): () => void {
     this.mirror?.detach();
     const mirror = new HistoryMirror(port, this);
     this.mirror = mirror;
-    mirror.start();
+    mirror.start(keptEntries);
     return () => {
       mirror.detach();
       if (this.mirror === mirror) this.mirror = null;
     };
   }
 
-  private pushEntry(name: string | null, build: (() => ReactNode) | null): StackEntry {
-    const entry: StackEntry = { id: `page-${nextEntryId++}`, name, build };
+  private pushEntry(
+    name: string | null,
+    build: (() => ReactNode) | null,
+    { inPlace = false }: PushOptions = {},
+  ): StackEntry {
+    const entry: StackEntry = { id: `page-${nextEntryId++}`, name, build, ...(inPlace ? { inPlace } : {}) };
     const previous = this.top;
     this.stack = [...this.stack, entry];
     for (const o of this.observers) o.didPush(entry, previous);

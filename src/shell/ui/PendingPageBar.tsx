@@ -1,29 +1,31 @@
-import './dashboard.css';
+import './bar.css';
 import { argbToCss } from '../../model/color';
 import type { AppThemeData } from '../../model/theme';
 import { textStyleCss } from '../theme/textStyles';
-import { MaterialPath } from '../ui/plainIcon';
-import { BACK_PATH } from '../ui/materialPaths';
+import { MaterialPath } from './plainIcon';
+import { BACK_PATH } from './materialPaths';
 
 /**
  * The app bar of a page whose code is still loading (or failed to load), as its own bar will look:
- * the screen's colours, its title where it shows one. A loading page's bar is drawn at once, so a
- * tap is answered in the next frame, with the same look as the bar the page drawn at build time
- * puts up for a tap before the take-over. Its back arrow works where `onBack` is given.
+ * the screen's colours, its title where it shows one, and while `loading` a line that says so. A
+ * loading page's bar is drawn at once, so a tap is answered in the next frame, with the same look
+ * as the bar the page drawn at build time puts up for a tap before the take-over.
  */
 export function PendingPageBar({
   title,
   theme,
   onBack,
+  loading = false,
 }: {
   title: string | null;
   theme: AppThemeData;
   onBack?: () => void;
+  loading?: boolean;
 }) {
   const { color: _color, ...titleCss } = textStyleCss(theme.textTheme.headline6);
   return (
     <div
-      data-testid={onBack ? 'page-failed-bar' : 'early-app-bar'}
+      data-testid={loading ? 'pending-page-bar' : 'page-failed-bar'}
       className="dash-bar dash-bar-elevated"
       style={{
         position: 'absolute',
@@ -54,6 +56,7 @@ export function PendingPageBar({
           )}
         </div>
       </div>
+      {loading && <div className="pending-progress" role="progressbar" aria-label="Loading" />}
     </div>
   );
 }
