@@ -351,6 +351,16 @@ describe('the early bar and a start that fails', () => {
         fingerTap(cdp, page.getByRole('button', { name: 'Open navigation menu' })),
     ],
     ['a menu click', (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click()],
+    [
+      "a tap on the menu button's left edge, under the edge strip",
+      async (page: Page, cdp: CDPSession) => {
+        const box = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+        const at = [{ x: box.x + 2, y: box.y + box.height / 2 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForFunction(() => document.getElementById('root')!.dataset.earlyDrawer === 'drawer');
+      },
+    ],
   ])('an early drawer asked for by %s opens once live', async (_name, ask) => {
     app = await openHeld({ hold: ROOT_VIEW });
     const { page, context } = app;

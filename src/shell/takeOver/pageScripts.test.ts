@@ -49,6 +49,7 @@ describe('the page script for taps before the take-over', () => {
   afterEach(() => {
     document.body.innerHTML = '';
     vi.restoreAllMocks();
+    delete (document as { elementsFromPoint?: unknown }).elementsFromPoint;
   });
 
   it.each([
@@ -111,6 +112,19 @@ describe('the page script for taps before the take-over', () => {
     tap('drawer-button');
     expect(seen).toEqual([]);
     expect(pageEarlyTap(root).takeEarlyDrawer()).toEqual({ asked: true, held: false });
+  });
+
+  it.each([
+    ['the menu button', 'drawer-button', { asked: true, held: false }, null],
+    ['a tile', 'tile', { asked: false, held: false }, '/songs'],
+  ])('takes a click on the edge strip as one on %s under it', (_n, id, drawer, route) => {
+    const { root, seen } = drawnPage();
+    document.elementsFromPoint = () => [document.getElementById('edge')!, document.getElementById(id)!];
+    tap('edge');
+    expect(seen).toEqual([]);
+    const early = pageEarlyTap(root);
+    expect(early.takeEarlyDrawer()).toEqual(drawer);
+    expect(early.take()?.route ?? null).toBe(route);
   });
 
   it('passes other controls on, and everything once the app is live', () => {

@@ -38,9 +38,18 @@ export const EARLY_TAP_SCRIPT = `(function () {
   var edge = null;
   var press = null;
   var page = null;
+  var EDGE = ${text(`[${attr(MARK.drawerEdge)}]`)};
   function inRoot(e, selector) {
     var el = e.target instanceof Element ? e.target.closest(selector) : null;
     return el && root.contains(el) ? el : null;
+  }
+  // The edge strip is there for swipes: a click on it belongs to what lies under it.
+  function below(e) {
+    if (!inRoot(e, EDGE) || !document.elementsFromPoint) return e;
+    var under = document.elementsFromPoint(e.clientX, e.clientY).filter(function (el) {
+      return !el.closest(EDGE);
+    })[0];
+    return under ? { target: under } : e;
   }
   function openerOf(e) {
     return inRoot(e, ${text(OPENER)});
@@ -61,7 +70,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   }
   function hold(e) {
     if (live()) return;
-    var onEdge = inRoot(e, ${text(`[${attr(MARK.drawerEdge)}]`)});
+    var onEdge = inRoot(e, EDGE);
     if (!onEdge && !openerOf(e) && !inRoot(e, ${text(`[${attr(MARK.opensDrawer)}]`)})) return;
     e.stopPropagation();
     if (!onEdge) {
@@ -98,8 +107,9 @@ export const EARLY_TAP_SCRIPT = `(function () {
   }
   function capture(e) {
     if (live()) return;
-    var cell = openerOf(e);
-    var menu = !cell && inRoot(e, ${text(`[${attr(MARK.opensDrawer)}]`)});
+    var at = below(e);
+    var cell = openerOf(at);
+    var menu = !cell && inRoot(at, ${text(`[${attr(MARK.opensDrawer)}]`)});
     if (!cell && !menu) return;
     e.stopPropagation();
     e.preventDefault();
