@@ -164,6 +164,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
 /** The page on top of the app's stack. */
 export const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
 
+/**
+ * Waits until no page of the stack is entering or leaving. A click into a page's frame needs it:
+ * the click's place is read inside the frame, which does not see the frame itself moving.
+ */
+export const pagesSettled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="stack-page"]')].every((p) => p.getAnimations().length === 0),
+  );
+
 /** Waits until the page on top is the one of `route`. */
 export async function waitForTop(page: Page, route: string): Promise<void> {
   await page.waitForFunction(

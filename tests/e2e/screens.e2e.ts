@@ -7,7 +7,7 @@ import {
   PhotoGalleryScreenConfig,
   type ScreenConfig,
 } from '../../src/model/screens';
-import { openApp, type AppSession, topPage, waitForTop } from './harness';
+import { openApp, type AppSession, pagesSettled, topPage, waitForTop } from './harness';
 
 const config = createAppConfig(parseSettings({}));
 const webPages = config.screenRoutes
@@ -38,6 +38,7 @@ async function webFrame(page: Page, part: string): Promise<Frame> {
     .elementHandle({ timeout: 10_000 });
   const frame = await handle!.contentFrame();
   await frame!.waitForLoadState();
+  await pagesSettled(page);
   return frame!;
 }
 
@@ -439,11 +440,7 @@ describe('photo galleries in the browser', () => {
     const scroller = topPage(page).getByTestId('gallery-scroll');
     // A click that finds the tile still moving (the page's entrance) retries by scrolling the
     // tile into view itself, which moves the grid: wait for the entrance, then tap in place.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="stack-page"]')].every(
-        (p) => p.getAnimations().length === 0,
-      ),
-    );
+    await pagesSettled(page);
     // The grid grows as its pages load; scroll once it is tall enough to keep the place.
     await expect.poll(() => scroller.evaluate((n) => ((n.scrollTop = 120), n.scrollTop))).toBe(120);
     const tile = (await topPage(page).getByTestId('gallery-tile').nth(2).boundingBox())!;
