@@ -6,6 +6,7 @@ import { PendingPageBar } from '../dashboard/PendingPageBar';
 import type { PageBuilder } from '../pageBuilders';
 import type { StackEntry } from './stackNavigator';
 import { ViewErrorBoundary } from '../ui/ViewErrorBoundary';
+import { ViewLoad } from '../ui/ViewLoad';
 import { centredLayer } from '../ui/layers';
 import { routeEntryOf } from '../../model/routes';
 import { shownTitle } from '../../model/screens';
@@ -47,9 +48,12 @@ function PageLoading({ entry }: { entry: StackEntry }) {
   return (
     <div style={{ ...centredLayer, backgroundColor: argbToCss(config.theme.backgroundColor) }}>
       {screen && <PendingPageBar title={shownTitle(screen)} theme={screen.screenTheme ?? config.theme} />}
-      <Suspense fallback={null}>
-        <CircularProgress aria-label="Loading" />
-      </Suspense>
+      {/* Without the spinner's code the page still opens when its own code comes. */}
+      <ViewLoad>
+        <Suspense fallback={null}>
+          <CircularProgress aria-label="Loading" />
+        </Suspense>
+      </ViewLoad>
     </div>
   );
 }
