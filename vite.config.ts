@@ -64,8 +64,31 @@ export default defineConfig(({ mode, command }) => ({
             // The local web pages are documents of their own, not the app.
             urlPattern: ({ request, url }) =>
               request.mode === 'navigate' && !/\/downloaded_assets\/|\/error_page\.html$/.test(url.pathname),
+            // A new deploy shows on the first start with a working network; a network that does
+            // not start to answer within the limit, or a server that fails, starts the kept app.
+            // Not NetworkFirst: at its limit it answers from a cache of its own or waits on.
             handler: 'NetworkOnly',
-            options: { precacheFallback: { fallbackURL: OFFLINE_SHELL } },
+            options: {
+              precacheFallback: { fallbackURL: OFFLINE_SHELL },
+              // Written into the worker as text: they may use nothing from this file.
+              plugins: [
+                {
+                  requestWillFetch: async ({ request, state }) => {
+                    const stop = new AbortController();
+                    // The limit, 3 s: long enough for a slow phone network's first answer (a few
+                    // round trips), short enough that a stalled one is no long blank wait.
+                    state!.limit = setTimeout(() => stop.abort(), 3000);
+                    return new Request(request, { signal: stop.signal });
+                  },
+                  fetchDidSucceed: async ({ response, state }) => {
+                    // Only the wait for the answer is limited, not the reading of a slow page.
+                    clearTimeout(state!.limit as ReturnType<typeof setTimeout>);
+                    if (response.status >= 500) throw new Error(`Server error ${response.status}`);
+                    return response;
+                  },
+                },
+              ],
+            },
           },
           {
             urlPattern: ({ request, sameOrigin }) =>

@@ -127,6 +127,10 @@ export const BRIDGE_SCRIPT = `(function () {
     place(startY, startFragment);
     placedAt = window.scrollY;
   }
+  // Placed again while the scroll is where it was put: the reader has not moved since.
+  function arriveAgain() {
+    if (placedAt !== null && window.scrollY === placedAt) arrive();
+  }
   function refresh() {
     var meta = document.querySelector('meta[data-corvane-refresh]');
     var parts = meta && /^\\s*(\\d+)[\\d.]*\\s*[;,]?\\s*(?:url\\s*=\\s*)?(.*)$/i.exec(meta.getAttribute('content') || '');
@@ -137,10 +141,10 @@ export const BRIDGE_SCRIPT = `(function () {
     }, Number(parts[1]) * 1000);
   }
   document.addEventListener('DOMContentLoaded', arrive);
-  // A frame laid out only later (shown after being hidden) could not scroll before.
-  window.addEventListener('resize', function () {
-    if (placedAt !== null && window.scrollY === placedAt) arrive();
-  });
+  // A frame laid out only later (shown after being hidden), or a page that grows after it has
+  // loaded, could not be put at its place before.
+  window.addEventListener('resize', arriveAgain);
+  new ResizeObserver(arriveAgain).observe(document.documentElement);
   window.addEventListener('load', function () {
     // Late pictures move things: place again unless the reader has scrolled meanwhile.
     if (placedAt === null || window.scrollY === placedAt) arrive();

@@ -352,6 +352,43 @@ describe('every navigation of a local web page under the link rules', () => {
     expect(await topPage(page).getAttribute('data-route')).toBe(notes.route);
     await backToDashboard(page);
   });
+
+  // A page that grows after it has loaded (late content of its own): shorter than the frame at
+  // first, so no place below its first length can be reached before.
+  const growing = `<!doctype html><html><head><title>First</title><style>
+    .late { height: 0; animation: grow 0s 600ms forwards } @keyframes grow { to { height: 3000px } }
+    </style></head><body><h1>First</h1><div class="late"></div><p id="deep">deep</p>
+    <a id="second" href="credits.html">second</a><div class="late"></div></body></html>`;
+
+  it.each([
+    ["the page the system back returns to at the reader's place", 'back'],
+    ['the page of a link with a fragment at its fragment', 'fragment'],
+  ] as const)('shows %s, also where the page grows after it loads', async (_name, way) => {
+    const { page } = app;
+    firstPage = growing;
+    try {
+      await openFromDrawer(page, notes);
+      let frame = await firstShown();
+      const deepTop = () => frame.evaluate(() => document.getElementById('deep')!.offsetTop);
+      await expect.poll(deepTop).toBeGreaterThan(3000);
+      const place = way === 'back' ? (await deepTop()) - 200 : await deepTop();
+      if (way === 'back') {
+        await frame.evaluate((y) => window.scrollTo(0, y), place);
+        await scrolledTo(frame, place);
+        await page.waitForTimeout(100);
+      }
+      await frame.locator('#second').click();
+      const second = await webFrame(page, 'credits.html');
+      if (way === 'back') await page.goBack();
+      else await second.locator('#first-deep').click();
+      frame = await webFrame(page, way === 'back' ? notes.indexFile : 'index.html#deep');
+      await frame.locator('h1', { hasText: 'First' }).waitFor();
+      await scrolledTo(frame, place);
+    } finally {
+      firstPage = first();
+    }
+    await backToDashboard(page);
+  });
 });
 
 /** Width and height from a PNG's header. */

@@ -30,6 +30,43 @@ describe('built app', () => {
   });
 });
 
+describe('an installed app whose server does not answer well', () => {
+  let app: AppSession;
+  let answer: 'stall' | 'refuse' | 'fail' | 'serve' = 'serve';
+  beforeAll(async () => {
+    app = await openApp({
+      serviceWorkers: true,
+      setup: (s) =>
+        void s.context.route(
+          (url) => url.pathname === '/',
+          (route) => {
+            if (answer === 'stall') return; // never answered
+            if (answer === 'refuse') return route.abort('connectionrefused');
+            if (answer === 'fail') return route.fulfill({ status: 500, body: 'Server error' });
+            return route.continue();
+          },
+        ),
+    });
+    await app.page.getByTestId('dashboard-grid').waitFor();
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 30_000,
+    });
+  });
+  afterAll(async () => app?.close());
+  afterEach(() => (answer = 'serve'));
+
+  it.each([
+    ['a refused connection', 'refuse'],
+    ['a server error', 'fail'],
+    ['a network that stalls', 'stall'],
+  ] as const)('starts the kept app on %s', async (_name, how) => {
+    answer = how;
+    await app.page.reload({ waitUntil: 'commit' });
+    // Well past the worker's limit, well short of a stalled wait.
+    await app.page.getByTestId('dashboard-grid').waitFor({ timeout: 10_000 });
+  });
+});
+
 describe('first screen drawn at build time', () => {
   let browser: Browser;
   let server: Server;

@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useState, type ReactNode } from 'react';
 import { IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { material } from '../../model/icons';
@@ -9,6 +9,7 @@ import { AppIcon } from '../ui/icons';
 import { useOverlay } from '../navigation/useOverlay';
 import { touchSize } from '../ui/touchTarget';
 import { isRenderable, type AppBarActionMenuItem } from './renderableAction';
+import { lazyView } from '../../lib/lazyView';
 
 const INFO = material(58173);
 
@@ -47,7 +48,7 @@ export interface OverflowMenuLook {
 }
 
 // The menu's code loads on the first press of its button.
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const OverflowMenu = lazyView(() => import('./OverflowMenu'));
 
 /** The button that opens the overflow menu (50 below the button's top) and the menu itself. */
 export function OverflowMenuButton({

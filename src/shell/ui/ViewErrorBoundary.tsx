@@ -1,5 +1,6 @@
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { ShellServicesContext } from '../buildContext';
+import { LoadAttemptContext, newLoadAttempt } from '../../lib/lazyView';
 
 interface Props {
   /** Text sent with the crash report (the view that failed). */
@@ -16,15 +17,17 @@ interface Props {
 interface State {
   failed: boolean;
   error: unknown;
+  /** Each build again is a new attempt: code that failed to load is asked for again. */
+  attempt: object;
 }
 
 /** Reports a failing view to the crash reporter and shows the fallback in its place only. */
 export class ViewErrorBoundary extends Component<Props, State> {
   static contextType = ShellServicesContext;
   declare context: ContextType<typeof ShellServicesContext>;
-  state: State = { failed: false, error: null };
+  state: State = { failed: false, error: null, attempt: newLoadAttempt() };
 
-  static getDerivedStateFromError(error: unknown): State {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
     return { failed: true, error };
   }
 
@@ -41,9 +44,14 @@ export class ViewErrorBoundary extends Component<Props, State> {
     }
   }
 
-  private retry = () => this.setState({ failed: false, error: null });
+  private retry = () => this.setState({ failed: false, error: null, attempt: newLoadAttempt() });
 
   render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.state.error, this.retry) : this.props.children;
+    if (this.state.failed) return this.props.fallback(this.state.error, this.retry);
+    return (
+      <LoadAttemptContext.Provider value={this.state.attempt}>
+        {this.props.children}
+      </LoadAttemptContext.Provider>
+    );
   }
 }
