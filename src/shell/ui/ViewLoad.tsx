@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { LoadAttemptContext, newLoadAttempt } from '../../lib/lazyView';
 
 /** Draws nothing in place of a view whose code did not arrive. */
-export class ViewLoad extends Component<{ onFailed?: () => void; children: ReactNode }, { failed: boolean }> {
+export class ViewLoad extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   // A view shown again is a new view: its code is asked for again.
   private readonly attempt = newLoadAttempt();
@@ -12,7 +12,7 @@ export class ViewLoad extends Component<{ onFailed?: () => void; children: React
   }
 
   componentDidCatch(): void {
-    this.props.onFailed?.();
+    this.props.onFailed();
   }
 
   render(): ReactNode {
