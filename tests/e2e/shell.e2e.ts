@@ -358,7 +358,7 @@ describe('navigation shell in the browser', () => {
     expect(x).toBeLessThanOrEqual(16);
     expect(
       await page.evaluate(
-        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-edge-strip]'),
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-drawer-edge]'),
         [x, y],
       ),
     ).toBe(true);

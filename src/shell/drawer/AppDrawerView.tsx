@@ -13,7 +13,8 @@ import type { AppDrawer } from '../../model/drawer';
 import { EDGE_STRIP } from './DrawerEdge';
 import { DRAWER_WIDTH, DrawerDrag, PaperMotion } from './drawerDrag';
 import { DrawerContent } from './drawerRows';
-import { EDGE_STRIP_ATTRIBUTE, tapThrough } from './edgeSwipe';
+import { tapThrough } from './edgeSwipe';
+import { attr, MARK } from '../takeOver/contract';
 import { FocusTrap } from './focusTrap';
 
 export interface AppDrawerViewProps {
@@ -185,7 +186,7 @@ export function AppDrawerView({
         <div
           aria-hidden
           data-testid="drawer-swipe-area"
-          {...{ [EDGE_STRIP_ATTRIBUTE]: '' }}
+          {...{ [attr(MARK.drawerEdge)]: '' }}
           style={EDGE_STRIP}
           {...touch}
           onTouchEnd={onEdgeLift}

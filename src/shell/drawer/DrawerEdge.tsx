@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
-import { EDGE_STRIP_ATTRIBUTE, EDGE_WIDTH, OPEN_DISTANCE, TAP_SLOP, tapThrough } from './edgeSwipe';
+import { EDGE_WIDTH, OPEN_DISTANCE, TAP_SLOP, tapThrough } from './edgeSwipe';
 import { attr, MARK } from '../takeOver/contract';
 
 /** The strip at the left edge where a swipe opens the drawer, over the page. */
@@ -41,7 +41,7 @@ export function DrawerEdge({ onSwipe, onHeld }: { onSwipe: () => void; onHeld?: 
     <div
       aria-hidden
       data-testid="drawer-edge"
-      {...{ [attr(MARK.drawerEdge)]: '', [EDGE_STRIP_ATTRIBUTE]: '' }}
+      {...{ [attr(MARK.drawerEdge)]: '' }}
       style={EDGE_STRIP}
       onTouchStart={(e) => {
         const t = e.touches[0];
