@@ -2,7 +2,7 @@
 // there. They run from their text (the server allows each by hash), before any module, in the
 // browsers' oldest dialect; what they tell the app goes through #root (see ./contract).
 import { BACK_PATH } from '../ui/materialPaths';
-import { OPEN_DISTANCE } from '../drawer/edgeSwipe';
+import { OPEN_DISTANCE, TAP_SLOP } from '../drawer/edgeSwipe';
 import {
   attr,
   DRAWN_AT_BUILD,
@@ -39,6 +39,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   var press = null;
   var page = null;
   var EDGE = ${text(`[${attr(MARK.drawerEdge)}]`)};
+  var MENU = ${text(`[${attr(MARK.opensDrawer)}]`)};
   function inRoot(e, selector) {
     var el = e.target instanceof Element ? e.target.closest(selector) : null;
     return el && root.contains(el) ? el : null;
@@ -71,7 +72,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   function hold(e) {
     if (live()) return;
     var onEdge = inRoot(e, EDGE);
-    if (!onEdge && !openerOf(e) && !inRoot(e, ${text(`[${attr(MARK.opensDrawer)}]`)})) return;
+    if (!onEdge && !openerOf(e) && !inRoot(e, MENU)) return;
     e.stopPropagation();
     if (!onEdge) {
       if (e.type === 'touchstart') press = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
@@ -88,7 +89,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
   function slide(e) {
     var t = e.touches[0];
     // A finger that moved is no tap (the browser's own slop).
-    if (press && t && Math.abs(t.clientX - press.x) + Math.abs(t.clientY - press.y) > 10) press = null;
+    if (press && t && Math.abs(t.clientX - press.x) + Math.abs(t.clientY - press.y) > ${TAP_SLOP}) press = null;
     if (!edge || live()) return;
     var dx = t.clientX - edge.x;
     if (dx >= ${OPEN_DISTANCE} && dx > Math.abs(t.clientY - edge.y)) {
@@ -109,7 +110,7 @@ export const EARLY_TAP_SCRIPT = `(function () {
     if (live()) return;
     var at = below(e);
     var cell = openerOf(at);
-    var menu = !cell && inRoot(at, ${text(`[${attr(MARK.opensDrawer)}]`)});
+    var menu = !cell && inRoot(at, MENU);
     if (!cell && !menu) return;
     e.stopPropagation();
     e.preventDefault();
