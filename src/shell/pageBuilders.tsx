@@ -11,7 +11,7 @@ import {
 } from '../model/screens';
 import type { BuildContext } from './buildContext';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { lazyView } from '../lib/lazyView';
+import { AboutPage } from './about/aboutPageView';
 
 /** A page of one screen kind, whose code loads on first use. */
 export type ScreenPage<S extends ScreenConfig> = ((props: { screen: S }) => ReactElement) & {
@@ -24,8 +24,6 @@ export interface ScreenPages {
   readonly photoGallery: ScreenPage<PhotoGalleryScreenConfig>;
   readonly htmlArchive: ScreenPage<HtmlArchiveScreenConfig>;
 }
-
-const AboutPage = lazyView(() => import('./about/AboutPage'));
 
 /** Loads of the other pages' code, for when the first screen is up: the player's first. */
 export function pagePreloads(pages: ScreenPages): Array<() => Promise<void>> {

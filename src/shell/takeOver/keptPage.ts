@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../model/appConfig';
-import { ABOUT_ROUTE, routeEntryOf } from '../../model/routes';
+import { routeEntryOf } from '../../model/routes';
 import {
+  AboutScreenConfig,
   AudioPlayerScreenConfig,
   HtmlArchiveScreenConfig,
   PhotoGalleryScreenConfig,
@@ -10,14 +11,16 @@ import {
 import type { AppThemeData } from '../../model/theme';
 import { argbToCss } from '../../model/color';
 import type { PageOpener } from './contract';
-import type { ScreenPage, ScreenPages } from '../pageBuilders';
+import type { ScreenPages } from '../pageBuilders';
+import { AboutPage } from '../about/aboutPageView';
 import { MuiScope } from '../theme/lazyMui';
 
-/** The lazily loaded page a screen opens, if it is one of the handed-in kinds. */
-export function pageOfScreen(screen: ScreenConfig, pages: ScreenPages): ScreenPage<never> | null {
-  if (screen instanceof AudioPlayerScreenConfig) return pages.audioPlayer as ScreenPage<never>;
-  if (screen instanceof PhotoGalleryScreenConfig) return pages.photoGallery as ScreenPage<never>;
-  if (screen instanceof HtmlArchiveScreenConfig) return pages.htmlArchive as ScreenPage<never>;
+/** The lazily loaded page a screen opens, if its code loads lazily. */
+export function pageOfScreen(screen: ScreenConfig, pages: ScreenPages): { preload(): Promise<void> } | null {
+  if (screen instanceof AudioPlayerScreenConfig) return pages.audioPlayer;
+  if (screen instanceof PhotoGalleryScreenConfig) return pages.photoGallery;
+  if (screen instanceof HtmlArchiveScreenConfig) return pages.htmlArchive;
+  if (screen instanceof AboutScreenConfig) return AboutPage;
   return null;
 }
 
@@ -27,11 +30,6 @@ export function pageOfScreen(screen: ScreenConfig, pages: ScreenPages): ScreenPa
  */
 export function preloadKeptPage(route: string, config: AppConfig, pages: ScreenPages): void {
   void MuiScope.preload();
-  if (route === ABOUT_ROUTE) {
-    // Its own code is asked for as the route table's loader will ask: the same module.
-    import('../about/AboutPage').catch(() => undefined);
-    return;
-  }
   const screen = routeEntryOf(config.screenRoutes, route)?.screen;
   if (screen) void pageOfScreen(screen, pages)?.preload();
 }
