@@ -164,6 +164,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
 /** The page on top of the app's stack. */
 export const topPage = (page: Page) => page.locator('[data-testid="stack-page"][data-top="true"]');
 
+/** Waits until the app has taken over its first screen and answers taps itself. */
+export const appLive = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('app-ready', 'mark').length > 0);
+
 /**
  * Waits until no page of the stack is entering or leaving. A click into a page's frame needs it:
  * the click's place is read inside the frame, which does not see the frame itself moving.

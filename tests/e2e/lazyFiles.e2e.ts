@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, topPage, type AppSession } from './harness';
+import { appLive, openApp, topPage, type AppSession } from './harness';
 
 const failedText = 'This page could not be shown.';
 
@@ -17,7 +17,7 @@ async function withFailingFile(file: string, { slow = false } = {}) {
         return route.abort('connectionrefused');
       }),
   });
-  await app.page.waitForFunction(() => performance.getEntriesByName('app-ready', 'mark').length > 0);
+  await appLive(app.page);
   return { app, asked: () => asked, back: () => (failing = false) };
 }
 

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/browser.mjs';
-import { openApp, serveStatic, topPage, waitForTop, type AppSession } from './harness';
+import { appLive, openApp, serveStatic, topPage, waitForTop, type AppSession } from './harness';
 
 const host = (name: string) => new URL(process.env[name] ?? SETTING_DEFAULTS[name]).hostname;
 
@@ -94,8 +94,7 @@ describe('first screen drawn at build time', () => {
     try {
       const page = await context.newPage();
       await page.goto(base, { waitUntil: 'load' });
-      if (scripts)
-        await page.waitForFunction(() => performance.getEntriesByName('app-ready', 'mark').length > 0);
+      if (scripts) await appLive(page);
       // Pictures and fonts the screen draws, then a frame for the last of them.
       await page.waitForFunction(
         () => [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
@@ -197,7 +196,7 @@ describe('a tap once the app is live', () => {
       },
     });
     const { page } = app;
-    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    await appLive(page);
     const tile = page.locator('[data-kind="tile"][data-route]').first();
     const [route, title] = [await tile.getAttribute('data-route'), await tile.getAttribute('data-bar-title')];
     await tile.tap();
@@ -224,8 +223,6 @@ async function fingerTap(cdp: CDPSession, target: Locator): Promise<void> {
 interface Held {
   release(outcome: 'send' | 'fail'): void;
 }
-
-const live = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
 
 /**
  * Opens the app with the script files matching `hold` held back (the drawn screen stands alone
@@ -294,7 +291,7 @@ describe('the early bar and a start that fails', () => {
       await context.unroute(file);
       await failure.getByRole('button', { name: 'Reload' }).click();
       await page.getByTestId('dashboard-grid').waitFor();
-      await live(page);
+      await appLive(page);
     },
   );
 
@@ -329,7 +326,7 @@ describe('the early bar and a start that fails', () => {
     await back(page, cdp);
     await page.getByTestId('early-app-bar').waitFor({ state: 'detached' });
     app.release('send');
-    await live(page);
+    await appLive(page);
     await page.getByTestId('dashboard-grid').waitFor();
     expect(await page.locator('[data-testid="stack-page"]').count()).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/');
